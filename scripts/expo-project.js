@@ -1,0 +1,61 @@
+// Builds the app (or a stand-in app) from this checkout into a scratch folder,
+// so that tests and the benchmark never touch the working tree.
+const { execFileSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const root = path.resolve(__dirname, '..');
+const SKIPPED = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo', 'bench-out']);
+
+/** A copy of the project's sources in a new temp folder, sharing this checkout's node_modules. */
+function copyProject(prefix = 'zefo-') {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+  for (const entry of fs.readdirSync(root)) {
+    if (SKIPPED.has(entry)) continue;
+    fs.cpSync(path.join(root, entry), path.join(dir, entry), { recursive: true });
+  }
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+function expo(dir, args, env = {}) {
+  return execFileSync(path.join(root, 'node_modules', '.bin', 'expo'), args, {
+    cwd: dir,
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'pipe'],
+    maxBuffer: 64 * 1024 * 1024,
+  });
+}
+
+/** Generates the native Android project in `dir`/android. */
+function prebuildAndroid(dir, env) {
+  expo(dir, ['prebuild', '--platform', 'android', '--no-install'], env);
+  return path.join(dir, 'android');
+}
+
+/** Exports the Android JS bundle; returns the Hermes bytecode files it wrote. */
+function exportAndroid(dir, env) {
+  const out = path.join(dir, 'dist');
+  expo(dir, ['export', '--platform', 'android', '--output-dir', out], env);
+  const bundles = path.join(out, '_expo', 'static', 'js', 'android');
+  return fs
+    .readdirSync(bundles)
+    .filter((name) => name.endsWith('.hbc'))
+    .map((name) => path.join(bundles, name));
+}
+
+function isHermesBytecode(file) {
+  const magic = Buffer.alloc(8);
+  const fd = fs.openSync(file, 'r');
+  try {
+    fs.readSync(fd, magic, 0, 8, 0);
+  } finally {
+    fs.closeSync(fd);
+  }
+  // Hermes bytecode files begin with this 64-bit magic number, little endian.
+  return magic.readBigUInt64LE() === 0x1f1903c103bc1fc6n;
+}
+
+module.exports = { copyProject, prebuildAndroid, exportAndroid, isHermesBytecode, root };

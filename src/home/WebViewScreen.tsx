@@ -1,0 +1,107 @@
+import { useCallback, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { interceptBack } from '../platform/backInterception';
+import { runDetached } from '../platform/console';
+import { PullToRefresh } from '../platform/PullToRefresh';
+import { createScreenPorts, type PlatformScreenPorts } from '../platform/screenPorts';
+import { SiteWebView } from '../platform/SiteWebView';
+import type { SiteWebViewEvents } from '../platform/siteWebViewTypes';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { MessageBarView } from '../ui/MessageBarView';
+import { ProgressBar } from '../ui/ProgressBar';
+
+import { screenContent } from './content';
+import { _ErrorView } from './ErrorView';
+import { RedrawHost } from './redrawHost';
+import { _WebViewScreenState } from './state';
+
+export interface WebViewScreenProps {
+  /** The address the web view opens, and that retry opens again. */
+  readonly initialUrl: string;
+  /** The platform; tests and the benchmark pass fakes. */
+  readonly ports?: PlatformScreenPorts;
+}
+
+/** The main screen: the site, or the error view in its place, under the loading layers. */
+export function WebViewScreen({ initialUrl, ports }: WebViewScreenProps) {
+  const [{ state, host, events, messageBar, attach }] = useState(() =>
+    createScreen(initialUrl, ports ?? createScreenPorts()),
+  );
+  useSyncExternalStore(host.subscribe, host.getVersion);
+
+  // A layout effect, so the screen counts as attached before the web view's
+  // own effects report anything.
+  useLayoutEffect(attach, [attach]);
+
+  // One element for the screen's life: redraws for progress never reach the
+  // native view, and a new one mounts each time the error view goes away.
+  const webViewLayer = useMemo(
+    () => (
+      <PullToRefresh controller={state._pullToRefreshController}>
+        <SiteWebView
+          url={state.widget.initialUrl}
+          events={events}
+          onScrolledToTop={state._pullToRefreshController.setScrolledToTop}
+        />
+      </PullToRefresh>
+    ),
+    [state, events],
+  );
+  const onRetry = useCallback(() => runDetached('Retry', state._reloadPage), [state]);
+
+  const content = screenContent(state);
+  return (
+    <SafeAreaView style={styles.fill} edges={EDGES}>
+      <KeyboardAvoidingView style={styles.fill} behavior="padding">
+        <View style={styles.fill}>
+          {content.webView && webViewLayer}
+          {content.errorView && (
+            <_ErrorView isConnected={content.errorView.isConnected} onRetry={onRetry} />
+          )}
+          {content.loadingOverlay && LOADING_OVERLAY}
+          {content.progressBar !== null && <ProgressBar value={content.progressBar} />}
+        </View>
+        <MessageBarView model={messageBar} />
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+function createScreen(initialUrl: string, ports: PlatformScreenPorts) {
+  const host = new RedrawHost();
+  const state = new _WebViewScreenState({ initialUrl }, ports, host);
+  const events: SiteWebViewEvents = {
+    onCreated: state.onWebViewCreated,
+    onLoadStart: state.onLoadStart,
+    onProgress: state.onProgress,
+    onLoadStop: state.onLoadStop,
+    onTitleChanged: state.onTitleChanged,
+    onLoadError: state.onLoadError,
+    onHttpError: state.onHttpError,
+    onRenderProcessGone: state.onRenderProcessGone,
+    onShouldStartLoad: state._handleUrl,
+    onDownload: state.onDownload,
+  };
+  /** Runs when React attaches the screen; returns what undoes it on removal. */
+  const attach = () => {
+    host.mounted = true;
+    state.initState();
+    const removeBackInterception = interceptBack(() =>
+      runDetached('Back', () => state.onBackPress(false)),
+    );
+    return () => {
+      removeBackInterception();
+      host.mounted = false;
+      state.dispose();
+    };
+  };
+  return { state, host, events, messageBar: ports.messageBar, attach };
+}
+
+const LOADING_OVERLAY = <LoadingOverlay />;
+
+const EDGES = ['top', 'bottom', 'left', 'right'] as const;
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

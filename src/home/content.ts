@@ -1,0 +1,38 @@
+/** The fields that decide what the main screen shows. */
+export interface ContentFields {
+  readonly _hasError: boolean;
+  readonly _isLoading: boolean;
+  readonly _isConnected: boolean;
+  readonly _progress: number;
+}
+
+/**
+ * The main screen's layers, back to front. While the error view shows it is
+ * the only layer; otherwise the web view, covered by the white overlay while
+ * loading, with the progress bar on top until progress reaches exactly 1.0.
+ */
+export interface ScreenContent {
+  readonly webView: boolean;
+  /** The error view's variant, or null when it is absent. */
+  readonly errorView: { readonly isConnected: boolean } | null;
+  readonly loadingOverlay: boolean;
+  /** The bar's value, or null when the bar is absent. */
+  readonly progressBar: number | null;
+}
+
+export function screenContent(s: ContentFields): ScreenContent {
+  if (s._hasError) {
+    return {
+      webView: false,
+      errorView: { isConnected: s._isConnected },
+      loadingOverlay: false,
+      progressBar: null,
+    };
+  }
+  return {
+    webView: true,
+    errorView: null,
+    loadingOverlay: s._isLoading,
+    progressBar: s._progress < 1.0 ? s._progress : null,
+  };
+}

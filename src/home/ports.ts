@@ -1,0 +1,77 @@
+/**
+ * What the main screen needs of the platform. The screen's model is written
+ * against these interfaces only; `src/platform/` implements them.
+ */
+
+/** The binding that owns the model: whether the screen is still on display, and how to redraw it. */
+export interface Host {
+  readonly mounted: boolean;
+  redraw(): void;
+}
+
+/** The embedded web view, as handed over when it reports its creation. */
+export interface WebViewHandle {
+  reload(): Promise<void>;
+  /** Navigates the web view to `url` as a new page. */
+  loadUrl(url: string): Promise<void>;
+  canGoBack(): Promise<boolean>;
+  goBack(): Promise<void>;
+}
+
+export interface PullToRefreshSettings {
+  readonly color: string;
+  readonly enabled: boolean;
+}
+
+/** The refresh gesture around the web view. */
+export interface PullToRefreshController {
+  /** Stops the refresh indicator. Nobody waits for it; it never rejects. */
+  endRefreshing(): Promise<void>;
+}
+
+export type PullToRefreshFactory<C extends PullToRefreshController> = (
+  settings: PullToRefreshSettings,
+  onRefresh: () => Promise<void>,
+) => C;
+
+export interface ConnectivitySubscription {
+  cancel(): void;
+}
+
+export interface ConnectivityService {
+  /** The kinds of network the device reports as active; "none" means offline. May reject. */
+  query(): Promise<readonly string[]>;
+  /** Calls `onChange` for every change event; the event's contents are not passed on. */
+  subscribe(onChange: () => void): ConnectivitySubscription;
+}
+
+export interface UrlLauncher {
+  canOpen(url: string): Promise<boolean>;
+  /** Opens `url` in another application, never inside this one. */
+  open(url: string): Promise<void>;
+}
+
+export interface MessageBar {
+  /** Queues `text` behind the bar that is showing, for `durationMs`. */
+  show(text: string, durationMs: number): void;
+  /** Removes the bar that is showing, if any; the next queued one shows. */
+  hideCurrent(): void;
+}
+
+export interface Clock {
+  /** Wall-clock time in microseconds; only differences are meaningful. */
+  nowMicros(): number;
+}
+
+export interface AppCloser {
+  close(): void;
+}
+
+export interface ScreenPorts<C extends PullToRefreshController = PullToRefreshController> {
+  createPullToRefresh: PullToRefreshFactory<C>;
+  connectivity: ConnectivityService;
+  launcher: UrlLauncher;
+  messageBar: MessageBar;
+  clock: Clock;
+  app: AppCloser;
+}

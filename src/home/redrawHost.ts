@@ -1,0 +1,23 @@
+import type { Host } from './ports';
+
+/**
+ * The screen's side of the host: the binding flips `mounted` as React
+ * attaches and removes the screen, and re-renders whenever the version moves.
+ */
+export class RedrawHost implements Host {
+  mounted = false;
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  readonly redraw = (): void => {
+    this.version += 1;
+    this.listeners.forEach((listener) => listener());
+  };
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getVersion = (): number => this.version;
+}

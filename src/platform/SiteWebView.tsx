@@ -1,0 +1,103 @@
+import { memo, useCallback, useMemo, useRef } from 'react';
+import type { NativeScrollEvent } from 'react-native';
+import WebView from 'react-native-webview';
+import type {
+  FileDownloadEvent,
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+  WebViewHttpErrorEvent,
+  WebViewNavigation,
+} from 'react-native-webview/lib/WebViewTypes';
+
+import { webViewSettings } from '../home/webViewSettings';
+
+import { runDetached } from './console';
+import type { SiteWebViewProps } from './siteWebViewTypes';
+import { RefWebViewHandle, type WebViewRef } from './webViewHandle';
+
+type NavigationFields = Partial<Pick<WebViewNavigation, 'canGoBack' | 'title'>>;
+
+/**
+ * The site in react-native-webview. Its props never change for one screen,
+ * so progress events redraw the layers around it but never the view itself.
+ */
+export const SiteWebView = memo(function SiteWebView({
+  url,
+  events,
+  onScrolledToTop,
+}: SiteWebViewProps) {
+  const handle = useRef<RefWebViewHandle | null>(null);
+  const source = useMemo(() => ({ uri: url }), [url]);
+
+  const ref = useCallback(
+    (view: WebViewRef | null) => {
+      // Detaching passes null; the screen keeps the handle of the view that left.
+      if (view === null) return;
+      handle.current = new RefWebViewHandle(view);
+      events.onCreated(handle.current);
+    },
+    [events],
+  );
+
+  const callbacks = useMemo(() => {
+    let lastTitle: string | undefined;
+    // Android's web view has no title event: a changed title in any
+    // navigation event stands in for it.
+    const noteNavigation = ({ canGoBack, title }: NavigationFields) => {
+      handle.current?.noteCanGoBack(canGoBack);
+      if (title !== undefined && title !== lastTitle) {
+        lastTitle = title;
+        events.onTitleChanged();
+      }
+    };
+    return {
+      onLoadStart: ({ nativeEvent }: { nativeEvent: NavigationFields }) => {
+        events.onLoadStart();
+        noteNavigation(nativeEvent);
+      },
+      onLoadProgress: ({
+        nativeEvent,
+      }: {
+        nativeEvent: NavigationFields & { progress: number };
+      }) => {
+        events.onProgress(Math.round(nativeEvent.progress * 100));
+        noteNavigation(nativeEvent);
+      },
+      onLoadEnd: ({ nativeEvent }: { nativeEvent: NavigationFields }) => {
+        events.onLoadStop();
+        noteNavigation(nativeEvent);
+      },
+      onNavigationStateChange: noteNavigation,
+      onError: (event: WebViewErrorEvent) => {
+        // Keeps the library from drawing its own error page over the site.
+        event.preventDefault();
+        runDetached('Load error', () => events.onLoadError(true));
+      },
+      onLoadSubResourceError: () => runDetached('Load error', () => events.onLoadError(false)),
+      onHttpError: ({ nativeEvent }: WebViewHttpErrorEvent) =>
+        // Android reports HTTP errors for the main frame only.
+        events.onHttpError(true, nativeEvent.statusCode),
+      onRenderProcessGone: () => runDetached('Renderer loss', events.onRenderProcessGone),
+      onShouldStartLoadWithRequest: ({ url }: Partial<Pick<ShouldStartLoadRequest, 'url'>>) =>
+        events.onShouldStartLoad(url),
+      // Reported by the app's patch of the library's Android download listener.
+      onFileDownload: ({ nativeEvent }: FileDownloadEvent) =>
+        events.onDownload(nativeEvent.downloadUrl),
+      onScroll: ({ nativeEvent }: { nativeEvent: Pick<NativeScrollEvent, 'contentOffset'> }) =>
+        onScrolledToTop?.(nativeEvent.contentOffset.y <= 0),
+    };
+  }, [events, onScrolledToTop]);
+
+  return (
+    <WebView
+      testID="webview"
+      ref={ref}
+      source={source}
+      style={WEB_VIEW_STYLE}
+      {...webViewSettings}
+      {...callbacks}
+    />
+  );
+});
+
+const WEB_VIEW_STYLE = { flex: 1, backgroundColor: '#FFFFFF' } as const;

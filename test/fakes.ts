@@ -1,0 +1,146 @@
+import type {
+  ConnectivityService,
+  Host,
+  MessageBar,
+  PullToRefreshController,
+  ScreenPorts,
+  UrlLauncher,
+  WebViewHandle,
+} from '../src/home/ports';
+import { _WebViewScreenState } from '../src/home/state';
+
+/** A promise whose outcome the test decides, and when. */
+export interface Deferred<T> {
+  readonly promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Lets every settled promise run its continuations. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+}
+
+/** Connectivity whose queries wait until the test answers them, oldest first or in any order. */
+export class FakeConnectivity implements ConnectivityService {
+  readonly pending: Deferred<readonly string[]>[] = [];
+  listener: (() => void) | undefined;
+  cancelled = 0;
+
+  query = (): Promise<readonly string[]> => {
+    const d = deferred<readonly string[]>();
+    this.pending.push(d);
+    return d.promise;
+  };
+
+  subscribe = (onChange: () => void) => {
+    this.listener = onChange;
+    return { cancel: () => void (this.cancelled += 1) };
+  };
+
+  /** Answers the oldest pending query. */
+  answer(kinds: readonly string[]): void {
+    const d = this.pending.shift();
+    if (!d) throw new Error('no connectivity query is pending');
+    d.resolve(kinds);
+  }
+
+  fail(error: unknown = new Error('query failed')): void {
+    const d = this.pending.shift();
+    if (!d) throw new Error('no connectivity query is pending');
+    d.reject(error);
+  }
+
+  change(): void {
+    this.listener?.();
+  }
+}
+
+export class FakePullToRefresh implements PullToRefreshController {
+  endRefreshingCalls = 0;
+  constructor(readonly onRefresh: () => Promise<void>) {}
+  endRefreshing = async (): Promise<void> => {
+    this.endRefreshingCalls += 1;
+  };
+}
+
+/** Records what the screen asked of the web view. */
+export class FakeWebViewHandle implements WebViewHandle {
+  readonly calls: string[] = [];
+  canGoBackAnswer: () => Promise<boolean> = async () => false;
+  reload = async () => void this.calls.push('reload');
+  loadUrl = async (url: string) => void this.calls.push(`loadUrl ${url}`);
+  canGoBack = () => {
+    this.calls.push('canGoBack');
+    return this.canGoBackAnswer();
+  };
+  goBack = async () => void this.calls.push('goBack');
+}
+
+export class FakeMessageBar implements MessageBar {
+  /** Every show and hide, in order. */
+  readonly log: string[] = [];
+  show = (text: string, durationMs: number) => void this.log.push(`show ${durationMs} ${text}`);
+  hideCurrent = () => void this.log.push('hide');
+}
+
+export class FakeLauncher implements UrlLauncher {
+  readonly opened: string[] = [];
+  readonly asked: string[] = [];
+  canOpenAnswer: (url: string) => Promise<boolean> = async () => true;
+  canOpen = (url: string) => {
+    this.asked.push(url);
+    return this.canOpenAnswer(url);
+  };
+  open = async (url: string) => void this.opened.push(url);
+}
+
+export class FakeHost implements Host {
+  mounted = true;
+  redraws = 0;
+  redraw = () => void (this.redraws += 1);
+}
+
+export const HOME = 'https://site.example/';
+
+/** A screen state over fakes, attached and set up as the binding would. */
+export function makeScreen({ init = true }: { init?: boolean } = {}) {
+  const connectivity = new FakeConnectivity();
+  const messageBar = new FakeMessageBar();
+  const launcher = new FakeLauncher();
+  const clock = { now: 0, nowMicros: () => clock.now };
+  const app = { closes: 0, close: () => void (app.closes += 1) };
+  const host = new FakeHost();
+  const ports: ScreenPorts<FakePullToRefresh> = {
+    createPullToRefresh: (_settings, onRefresh) => new FakePullToRefresh(onRefresh),
+    connectivity,
+    launcher,
+    messageBar,
+    clock,
+    app,
+  };
+  const state = new _WebViewScreenState({ initialUrl: HOME }, ports, host);
+  if (init) state.initState();
+  return { state, host, connectivity, messageBar, launcher, clock, app, ports };
+}
+
+/** A connectivity result as the tests give it: the reported kinds, or a failed query. */
+export type QueryResult = readonly string[] | 'fail';
+
+/** Settles the pending connectivity query at `index` (0 is the oldest), in any order. */
+export function settleQuery(connectivity: FakeConnectivity, index: number, result: QueryResult): void {
+  const [d] = connectivity.pending.splice(index, 1);
+  if (!d) throw new Error(`no connectivity query is pending at ${index}`);
+  if (result === 'fail') d.reject(new Error('query failed'));
+  else d.resolve(result);
+}

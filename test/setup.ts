@@ -1,0 +1,18 @@
+// Native modules that are absent under Jest, replaced once for every test.
+
+jest.mock('react-native-webview', () => jest.requireActual('./fakeWebView'));
+
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
+// The app reads its build settings from the config that app.config.ts produces.
+jest.mock('expo-constants', () => {
+  const appConfig = jest.requireActual('../app.config').default;
+  return { __esModule: true, default: { expoConfig: appConfig({ config: {} }) } };
+});
+
+// Insets come from the native side; the library's own stand-in supplies them.
+jest.mock('react-native-safe-area-context', () =>
+  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
