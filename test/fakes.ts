@@ -138,8 +138,8 @@ export function makeScreen({ init = true }: { init?: boolean } = {}) {
 export type QueryResult = readonly string[] | 'fail';
 
 /** Settles the pending connectivity query at `index` (0 is the oldest), in any order. */
-export function settleQuery(connectivity: FakeConnectivity, index: number, result: QueryResult): void {
-  const [d] = connectivity.pending.splice(index, 1);
+export function settleQuery(fake: FakeConnectivity, index: number, result: QueryResult): void {
+  const [d] = fake.pending.splice(index, 1);
   if (!d) throw new Error(`no connectivity query is pending at ${index}`);
   if (result === 'fail') d.reject(new Error('query failed'));
   else d.resolve(result);

@@ -18,28 +18,36 @@ function glyph(name: keyof typeof materialGlyphs): string {
 
 describe('_ErrorView', () => {
   it.each([
-    [false, 'wifi-off', 'اتصال اینترنت برقرار نیست', 'لطفاً اینترنت خود را بررسی کنید و دوباره تلاش کنید'],
+    [
+      false,
+      'wifi-off',
+      'اتصال اینترنت برقرار نیست',
+      'لطفاً اینترنت خود را بررسی کنید و دوباره تلاش کنید',
+    ],
     [true, 'error-outline', 'بارگذاری صفحه با خطا مواجه شد', 'لطفاً دوباره تلاش کنید'],
-  ] as const)('isConnected %s shows %s with its texts and an enabled retry', (isConnected, icon, title, hint) => {
-    render(<_ErrorView isConnected={isConnected} onRetry={() => {}} />);
-    const drawn = screen.getByText(glyph(icon));
-    expect(StyleSheet.flatten(drawn.props.style)).toMatchObject({
-      fontFamily: 'material',
-      fontSize: 72,
-      color: theme.icon,
-    });
-    expect(StyleSheet.flatten(screen.getByText(title).props.style)).toMatchObject({
-      fontSize: 18,
-      fontWeight: '700',
-    });
-    expect(StyleSheet.flatten(screen.getByText(hint).props.style)).toMatchObject({
-      fontSize: 14,
-      color: theme.hint,
-    });
-    const button = screen.getByTestId('retry-button');
-    expect(button).toHaveTextContent(RETRY);
-    expect(button).toBeEnabled();
-  });
+  ] as const)(
+    'isConnected %s shows %s with its texts and an enabled retry',
+    (isConnected, icon, title, hint) => {
+      render(<_ErrorView isConnected={isConnected} onRetry={() => {}} />);
+      const drawn = screen.getByText(glyph(icon));
+      expect(StyleSheet.flatten(drawn.props.style)).toMatchObject({
+        fontFamily: 'material',
+        fontSize: 72,
+        color: theme.icon,
+      });
+      expect(StyleSheet.flatten(screen.getByText(title).props.style)).toMatchObject({
+        fontSize: 18,
+        fontWeight: '700',
+      });
+      expect(StyleSheet.flatten(screen.getByText(hint).props.style)).toMatchObject({
+        fontSize: 14,
+        color: theme.hint,
+      });
+      const button = screen.getByTestId('retry-button');
+      expect(button).toHaveTextContent(RETRY);
+      expect(button).toBeEnabled();
+    },
+  );
 
   it('runs onRetry once per press and stays as it was', () => {
     const onRetry = jest.fn();

@@ -48,11 +48,21 @@ type Step =
   | { t: 'remove' };
 
 const mainFlag = fc.constantFrom(true, false, undefined);
-const result = fc.constantFrom<QueryResult>(['none'], [], ['wifi'], ['wifi', 'none'], ['cellular'], 'fail');
+const result = fc.constantFrom<QueryResult>(
+  ['none'],
+  [],
+  ['wifi'],
+  ['wifi', 'none'],
+  ['cellular'],
+  'fail',
+);
 const step: fc.Arbitrary<Step> = fc.oneof(
   fc.constant({ t: 'created' as const }),
   fc.constant({ t: 'loadStart' as const }),
-  fc.record({ t: fc.constant('progress' as const), p: fc.oneof(fc.integer({ min: 0, max: 100 }), fc.constant(100)) }),
+  fc.record({
+    t: fc.constant('progress' as const),
+    p: fc.oneof(fc.integer({ min: 0, max: 100 }), fc.constant(100)),
+  }),
   fc.constant({ t: 'loadStop' as const }),
   fc.record({ t: fc.constant('loadError' as const), main: mainFlag }),
   fc.constant({ t: 'renderGone' as const }),
@@ -65,7 +75,10 @@ const step: fc.Arbitrary<Step> = fc.oneof(
   fc.constant({ t: 'pull' as const }),
   fc.constant({ t: 'retry' as const }),
   // Settling is weighted up so that most checks complete within a run.
-  { arbitrary: fc.record({ t: fc.constant('settle' as const), pick: fc.nat(), result }), weight: 4 },
+  {
+    arbitrary: fc.record({ t: fc.constant('settle' as const), pick: fc.nat(), result }),
+    weight: 4,
+  },
   fc.constant({ t: 'remove' as const }),
 );
 
@@ -192,7 +205,12 @@ function modelStep(m: Model, s: Step): void {
 /** The layers the visitor should see for the model's fields. */
 function expectedLayers(m: Model) {
   if (m.hasError) {
-    return { webView: false, errorView: { isConnected: m.isConnected }, loadingOverlay: false, progressBar: null };
+    return {
+      webView: false,
+      errorView: { isConnected: m.isConnected },
+      loadingOverlay: false,
+      progressBar: null,
+    };
   }
   return {
     webView: true,
@@ -229,7 +247,12 @@ function observe(
 
 function expectedObservation(m: Model): ReturnType<typeof observe> {
   return {
-    fields: { isConnected: m.isConnected, hasError: m.hasError, isLoading: m.isLoading, progress: m.progress },
+    fields: {
+      isConnected: m.isConnected,
+      hasError: m.hasError,
+      isLoading: m.isLoading,
+      progress: m.progress,
+    },
     layers: expectedLayers(m),
     redraws: m.redraws,
     endRefreshing: m.ends,
@@ -242,93 +265,98 @@ function expectedObservation(m: Model): ReturnType<typeof observe> {
 describe('connectivity and recovery against a model', () => {
   it('keeps fields, layers and platform requests in step with the model', async () => {
     await fc.assert(
-      fc.asyncProperty(fc.boolean(), fc.array(step, { maxLength: 40 }), async (eagerListener, steps) => {
-        const screen = makeScreen({ init: false });
-        const { state, host, connectivity } = screen;
-        if (eagerListener) {
-          // NetInfo calls a new listener at once with the state it has.
-          const subscribe = connectivity.subscribe;
-          connectivity.subscribe = (onChange) => {
-            const subscription = subscribe(onChange);
-            onChange();
-            return subscription;
-          };
-        }
-        state.initState();
-        const handles: FakeWebViewHandle[] = [];
-        const m: Model = {
-          isConnected: true,
-          hasError: false,
-          isLoading: true,
-          progress: 0,
-          attached: true,
-          subscribed: true,
-          redraws: 0,
-          ends: 0,
-          handle: null,
-          requests: [],
-          waiting: eagerListener ? ['first', 'change'] : ['first'],
-        };
-        const refresh = state._pullToRefreshController;
-        const detach = (p: Promise<void>) => void p.catch(() => {});
-
-        for (const s of steps) {
-          switch (s.t) {
-            case 'created': {
-              const handle = new FakeWebViewHandle();
-              handles.push(handle);
-              state.onWebViewCreated(handle);
-              break;
-            }
-            case 'loadStart':
-              state.onLoadStart();
-              break;
-            case 'progress':
-              state.onProgress(s.p);
-              break;
-            case 'loadStop':
-              state.onLoadStop();
-              break;
-            case 'loadError':
-              detach(state.onLoadError(s.main));
-              break;
-            case 'renderGone':
-              detach(state.onRenderProcessGone());
-              break;
-            case 'httpError':
-              state.onHttpError(s.main, s.status);
-              break;
-            case 'change':
-              // The platform stops delivering events once the subscription is cancelled.
-              if (connectivity.cancelled === 0) connectivity.change();
-              break;
-            case 'pull':
-              detach(refresh.onRefresh());
-              break;
-            case 'retry':
-              detach(state._reloadPage());
-              break;
-            case 'settle':
-              if (connectivity.pending.length > 0) {
-                settleQuery(connectivity, s.pick % connectivity.pending.length, s.result);
-              }
-              break;
-            case 'remove':
-              if (host.mounted) {
-                host.mounted = false;
-                state.dispose();
-              }
-              break;
+      fc.asyncProperty(
+        fc.boolean(),
+        fc.array(step, { maxLength: 40 }),
+        async (eagerListener, steps) => {
+          const screen = makeScreen({ init: false });
+          const { state, host, connectivity } = screen;
+          if (eagerListener) {
+            // NetInfo calls a new listener at once with the state it has.
+            const subscribe = connectivity.subscribe;
+            connectivity.subscribe = (onChange) => {
+              const subscription = subscribe(onChange);
+              onChange();
+              return subscription;
+            };
           }
-          modelStep(m, s);
-          if (s.t === 'settle') await flush();
+          state.initState();
+          const handles: FakeWebViewHandle[] = [];
+          const m: Model = {
+            isConnected: true,
+            hasError: false,
+            isLoading: true,
+            progress: 0,
+            attached: true,
+            subscribed: true,
+            redraws: 0,
+            ends: 0,
+            handle: null,
+            requests: [],
+            waiting: eagerListener ? ['first', 'change'] : ['first'],
+          };
+          const refresh = state._pullToRefreshController;
+          const detach = (p: Promise<void>) => void p.catch(() => {});
 
-          const actual = observe(state, host, connectivity, handles);
-          const expected = expectedObservation(m);
-          // One cheap comparison per step; Jest's matcher only to report a mismatch.
-          if (JSON.stringify(actual) !== JSON.stringify(expected)) expect(actual).toEqual(expected);
-        }
-      }),
+          for (const s of steps) {
+            switch (s.t) {
+              case 'created': {
+                const handle = new FakeWebViewHandle();
+                handles.push(handle);
+                state.onWebViewCreated(handle);
+                break;
+              }
+              case 'loadStart':
+                state.onLoadStart();
+                break;
+              case 'progress':
+                state.onProgress(s.p);
+                break;
+              case 'loadStop':
+                state.onLoadStop();
+                break;
+              case 'loadError':
+                detach(state.onLoadError(s.main));
+                break;
+              case 'renderGone':
+                detach(state.onRenderProcessGone());
+                break;
+              case 'httpError':
+                state.onHttpError(s.main, s.status);
+                break;
+              case 'change':
+                // The platform stops delivering events once the subscription is cancelled.
+                if (connectivity.cancelled === 0) connectivity.change();
+                break;
+              case 'pull':
+                detach(refresh.onRefresh());
+                break;
+              case 'retry':
+                detach(state._reloadPage());
+                break;
+              case 'settle':
+                if (connectivity.pending.length > 0) {
+                  settleQuery(connectivity, s.pick % connectivity.pending.length, s.result);
+                }
+                break;
+              case 'remove':
+                if (host.mounted) {
+                  host.mounted = false;
+                  state.dispose();
+                }
+                break;
+            }
+            modelStep(m, s);
+            await flush();
+
+            const actual = observe(state, host, connectivity, handles);
+            const expected = expectedObservation(m);
+            // One cheap comparison per step; Jest's matcher only to report a mismatch.
+            if (JSON.stringify(actual) !== JSON.stringify(expected))
+              expect(actual).toEqual(expected);
+          }
+        },
+      ),
       { seed: 20_260_611, numRuns: 3000 },
     );
   });

@@ -38,7 +38,12 @@ async function readyScreen() {
 // what the row could set.
 const PAGE: Fields = { _isConnected: true, _hasError: false, _isLoading: true, _progress: 0.5 };
 const PAGE_OFFLINE: Fields = { ...PAGE, _isConnected: false };
-const FAILED_VIEW: Fields = { _isConnected: true, _hasError: true, _isLoading: false, _progress: 0.5 };
+const FAILED_VIEW: Fields = {
+  _isConnected: true,
+  _hasError: true,
+  _isLoading: false,
+  _progress: 0.5,
+};
 const NO_INTERNET_VIEW: Fields = { ...FAILED_VIEW, _isConnected: false };
 
 type Act = (screen: Screen) => void;
@@ -46,7 +51,10 @@ const detach = (p: Promise<void>) => void p.catch(() => {});
 const act = {
   firstCheck: (() => {}) as Act,
   change: ((s) => s.connectivity.change()) as Act,
-  loadError: (main: boolean | undefined): Act => (s) => detach(s.state.onLoadError(main)),
+  loadError:
+    (main: boolean | undefined): Act =>
+    (s) =>
+      detach(s.state.onLoadError(main)),
   httpError:
     (main: boolean | undefined, status: number | undefined): Act =>
     (s) =>
@@ -55,52 +63,68 @@ const act = {
   retry: ((s) => detach(s.state._reloadPage())) as Act,
 };
 
+type Row = [
+  event: string,
+  condition: string,
+  from: Fields,
+  run: Act,
+  // null: the event makes no check
+  check: QueryResult | null,
+  to: Fields,
+  refreshEnds: [beforeCheck: number, afterCheck: number],
+  webViewRequests: string[],
+];
+
+// prettier-ignore
+const transitions: Row[] = [
+  ['first check', 'connected', PAGE_OFFLINE, act.firstCheck, ONLINE, { ...PAGE, _isConnected: true }, [0, 0], []],
+  ['first check', 'offline', PAGE, act.firstCheck, OFFLINE, { ...PAGE, _isConnected: false, _hasError: true }, [0, 0], []],
+  ['first check', 'connected, late after an error', NO_INTERNET_VIEW, act.firstCheck, ONLINE, { ...NO_INTERNET_VIEW, _isConnected: true, _hasError: false }, [0, 0], []],
+  ['change event', 'connected, error view shown', NO_INTERNET_VIEW, act.change, ONLINE, FAILED_VIEW, [0, 0], []],
+  ['change event', 'offline, page shown', PAGE, act.change, OFFLINE, PAGE_OFFLINE, [0, 0], []],
+  ['change event', 'failing query', FAILED_VIEW, act.change, 'fail', NO_INTERNET_VIEW, [0, 0], []],
+  ['load error', 'main page, connected', PAGE_OFFLINE, act.loadError(true), ONLINE, { ...PAGE, _hasError: true, _isLoading: false }, [1, 1], []],
+  ['load error', 'main page, offline', PAGE, act.loadError(true), OFFLINE, { ...PAGE_OFFLINE, _hasError: true, _isLoading: false }, [1, 1], []],
+  ['load error', 'sub-resource', PAGE, act.loadError(false), null, PAGE, [1, 1], []],
+  ['load error', 'no main-frame flag', PAGE, act.loadError(undefined), null, PAGE, [1, 1], []],
+  ['HTTP error', 'main page 404, connected', PAGE, act.httpError(true, 404), null, { ...PAGE, _hasError: true, _isLoading: false }, [1, 1], []],
+  ['HTTP error', 'main page 400, offline known', PAGE_OFFLINE, act.httpError(true, 400), null, { ...PAGE_OFFLINE, _hasError: true, _isLoading: false }, [1, 1], []],
+  ['HTTP error', 'main page 399', PAGE, act.httpError(true, 399), null, PAGE, [0, 0], []],
+  ['HTTP error', 'main page without status', PAGE, act.httpError(true, undefined), null, PAGE, [0, 0], []],
+  ['HTTP error', 'sub-resource 500', PAGE, act.httpError(false, 500), null, PAGE, [0, 0], []],
+  ['HTTP error', 'no main-frame flag, 500', PAGE, act.httpError(undefined, 500), null, PAGE, [0, 0], []],
+  ['pull to refresh', 'connected', PAGE_OFFLINE, act.pull, ONLINE, PAGE_OFFLINE, [0, 0], ['reload']],
+  ['pull to refresh', 'offline', PAGE, act.pull, OFFLINE, { ...PAGE_OFFLINE, _hasError: true }, [0, 1], []],
+  ['retry', 'connected', NO_INTERNET_VIEW, act.retry, ONLINE, { _isConnected: true, _hasError: false, _isLoading: true, _progress: 0 }, [0, 0], [`loadUrl ${HOME}`]],
+  ['retry', 'offline', { ...FAILED_VIEW, _isLoading: true }, act.retry, OFFLINE, { ...NO_INTERNET_VIEW, _isLoading: true }, [0, 0], []],
+  ['retry', 'failing query', FAILED_VIEW, act.retry, 'fail', NO_INTERNET_VIEW, [0, 0], []],
+];
+
 describe('connectivity and error recovery', () => {
-  // event, condition, from, its check's result (none: no check is made), to,
-  // refresh ends [before the check, after it], web view requests
-  it.each<[string, string, Fields, Act, QueryResult | null, Fields, [number, number], string[]]>([
-    ['first check', 'connected', PAGE_OFFLINE, act.firstCheck, ONLINE, { ...PAGE, _isConnected: true }, [0, 0], []],
-    ['first check', 'offline', PAGE, act.firstCheck, OFFLINE, { ...PAGE, _isConnected: false, _hasError: true }, [0, 0], []],
-    ['first check', 'connected, late after an error', NO_INTERNET_VIEW, act.firstCheck, ONLINE, { ...NO_INTERNET_VIEW, _isConnected: true, _hasError: false }, [0, 0], []],
-    ['change event', 'connected, error view shown', NO_INTERNET_VIEW, act.change, ONLINE, FAILED_VIEW, [0, 0], []],
-    ['change event', 'offline, page shown', PAGE, act.change, OFFLINE, PAGE_OFFLINE, [0, 0], []],
-    ['change event', 'failing query', FAILED_VIEW, act.change, 'fail', NO_INTERNET_VIEW, [0, 0], []],
-    ['load error', 'main page, connected', PAGE_OFFLINE, act.loadError(true), ONLINE, { ...PAGE, _hasError: true, _isLoading: false }, [1, 1], []],
-    ['load error', 'main page, offline', PAGE, act.loadError(true), OFFLINE, { ...PAGE_OFFLINE, _hasError: true, _isLoading: false }, [1, 1], []],
-    ['load error', 'sub-resource', PAGE, act.loadError(false), null, PAGE, [1, 1], []],
-    ['load error', 'no main-frame flag', PAGE, act.loadError(undefined), null, PAGE, [1, 1], []],
-    ['HTTP error', 'main page 404, connected', PAGE, act.httpError(true, 404), null, { ...PAGE, _hasError: true, _isLoading: false }, [1, 1], []],
-    ['HTTP error', 'main page 400, offline known', PAGE_OFFLINE, act.httpError(true, 400), null, { ...PAGE_OFFLINE, _hasError: true, _isLoading: false }, [1, 1], []],
-    ['HTTP error', 'main page 399', PAGE, act.httpError(true, 399), null, PAGE, [0, 0], []],
-    ['HTTP error', 'main page without status', PAGE, act.httpError(true, undefined), null, PAGE, [0, 0], []],
-    ['HTTP error', 'sub-resource 500', PAGE, act.httpError(false, 500), null, PAGE, [0, 0], []],
-    ['HTTP error', 'no main-frame flag, 500', PAGE, act.httpError(undefined, 500), null, PAGE, [0, 0], []],
-    ['pull to refresh', 'connected', PAGE_OFFLINE, act.pull, ONLINE, PAGE_OFFLINE, [0, 0], ['reload']],
-    ['pull to refresh', 'offline', PAGE, act.pull, OFFLINE, { ...PAGE_OFFLINE, _hasError: true }, [0, 1], []],
-    ['retry', 'connected', NO_INTERNET_VIEW, act.retry, ONLINE, { _isConnected: true, _hasError: false, _isLoading: true, _progress: 0 }, [0, 0], [`loadUrl ${HOME}`]],
-    ['retry', 'offline', { ...FAILED_VIEW, _isLoading: true }, act.retry, OFFLINE, { ...NO_INTERNET_VIEW, _isLoading: true }, [0, 0], []],
-    ['retry', 'failing query', FAILED_VIEW, act.retry, 'fail', NO_INTERNET_VIEW, [0, 0], []],
-  ])('%s, %s', async (event, _condition, from, run, result, to, [endsBefore, endsAfter], requests) => {
-    const screen = makeScreen();
-    const handle = new FakeWebViewHandle();
-    screen.state.onWebViewCreated(handle);
-    if (event !== 'first check') {
-      settleQuery(screen.connectivity, 0, ONLINE);
+  it.each(transitions)(
+    '%s, %s',
+    async (event, _condition, from, run, result, to, [endsBefore, endsAfter], requests) => {
+      const screen = makeScreen();
+      const handle = new FakeWebViewHandle();
+      screen.state.onWebViewCreated(handle);
+      if (event !== 'first check') {
+        settleQuery(screen.connectivity, 0, ONLINE);
+        await flush();
+      }
+      setFields(screen, from);
+      const refresh = screen.state._pullToRefreshController;
+
+      run(screen);
+      expect(screen.connectivity.pending).toHaveLength(result === null ? 0 : 1);
+      expect(refresh.endRefreshingCalls).toBe(endsBefore);
+      if (result !== null) settleQuery(screen.connectivity, 0, result);
       await flush();
-    }
-    setFields(screen, from);
-    const refresh = screen.state._pullToRefreshController;
 
-    run(screen);
-    expect(screen.connectivity.pending).toHaveLength(result === null ? 0 : 1);
-    expect(refresh.endRefreshingCalls).toBe(endsBefore);
-    if (result !== null) settleQuery(screen.connectivity, 0, result);
-    await flush();
-
-    expect(fieldsOf(screen.state)).toEqual(to);
-    expect(refresh.endRefreshingCalls).toBe(endsAfter);
-    expect(handle.calls).toEqual(requests);
-  });
+      expect(fieldsOf(screen.state)).toEqual(to);
+      expect(refresh.endRefreshingCalls).toBe(endsAfter);
+      expect(handle.calls).toEqual(requests);
+    },
+  );
 
   it.each<[string, boolean, QueryResult]>([
     ['wifi', true, ['wifi']],
@@ -135,18 +159,21 @@ describe('connectivity and error recovery', () => {
     ['a main-page load error', act.loadError(true)],
     ['an offline pull', act.pull],
     ['a main-page HTTP 404', act.httpError(true, 404)],
-  ])('a late first check that finds a network clears the error view left by %s', async (_name, run) => {
-    const screen = makeScreen();
-    run(screen);
-    if (screen.connectivity.pending.length > 1) settleQuery(screen.connectivity, 1, OFFLINE);
-    await flush();
-    expect(screenContent(screen.state).errorView).not.toBeNull();
+  ])(
+    'a late first check that finds a network clears the error view left by %s',
+    async (_name, run) => {
+      const screen = makeScreen();
+      run(screen);
+      if (screen.connectivity.pending.length > 1) settleQuery(screen.connectivity, 1, OFFLINE);
+      await flush();
+      expect(screenContent(screen.state).errorView).not.toBeNull();
 
-    settleQuery(screen.connectivity, 0, ONLINE);
-    await flush();
-    expect(screenContent(screen.state)).toMatchObject({ webView: true, errorView: null });
-    expect(screen.state._isConnected).toBe(true);
-  });
+      settleQuery(screen.connectivity, 0, ONLINE);
+      await flush();
+      expect(screenContent(screen.state)).toMatchObject({ webView: true, errorView: null });
+      expect(screen.state._isConnected).toBe(true);
+    },
+  );
 
   describe("NetInfo's call of a new listener at once", () => {
     it.each<[string, QueryResult, number[]]>([
@@ -154,25 +181,28 @@ describe('connectivity and error recovery', () => {
       ['connected, its own check first', ONLINE, [1, 0]],
       ['offline, first check first', OFFLINE, [0, 0]],
       ['offline, its own check first', OFFLINE, [1, 0]],
-    ])('counts as a change event and leaves the outcome as without it: %s', async (_name, result, order) => {
-      const plain = makeScreen();
-      settleQuery(plain.connectivity, 0, result);
-      await flush();
+    ])(
+      'counts as a change event and leaves the outcome as without it: %s',
+      async (_name, result, order) => {
+        const plain = makeScreen();
+        settleQuery(plain.connectivity, 0, result);
+        await flush();
 
-      const eager = makeScreen({ init: false });
-      const subscribe = eager.connectivity.subscribe;
-      eager.connectivity.subscribe = (onChange) => {
-        const subscription = subscribe(onChange);
-        onChange();
-        return subscription;
-      };
-      eager.state.initState();
-      expect(eager.connectivity.pending).toHaveLength(2);
-      for (const index of order) settleQuery(eager.connectivity, index, result);
-      await flush();
+        const eager = makeScreen({ init: false });
+        const subscribe = eager.connectivity.subscribe;
+        eager.connectivity.subscribe = (onChange) => {
+          const subscription = subscribe(onChange);
+          onChange();
+          return subscription;
+        };
+        eager.state.initState();
+        expect(eager.connectivity.pending).toHaveLength(2);
+        for (const index of order) settleQuery(eager.connectivity, index, result);
+        await flush();
 
-      expect(fieldsOf(eager.state)).toEqual(fieldsOf(plain.state));
-    });
+        expect(fieldsOf(eager.state)).toEqual(fieldsOf(plain.state));
+      },
+    );
   });
 
   describe('after the screen is removed with checks in flight', () => {
@@ -180,29 +210,32 @@ describe('connectivity and error recovery', () => {
       // The load error ends refreshing at once; an offline pull ends it after its check.
       ['connected', ONLINE, 1, ['reload']],
       ['offline', OFFLINE, 2, []],
-    ])('changes nothing but the steps done regardless: checks %s', async (_name, result, ends, requests) => {
-      const screen = makeScreen();
-      const handle = new FakeWebViewHandle();
-      screen.state.onWebViewCreated(handle);
-      act.change(screen);
-      act.loadError(true)(screen);
-      act.pull(screen);
-      act.retry(screen);
-      expect(screen.connectivity.pending).toHaveLength(5);
-      const before = fieldsOf(screen.state);
-      const redraws = screen.host.redraws;
+    ])(
+      'changes nothing but the steps done regardless: checks %s',
+      async (_name, result, ends, requests) => {
+        const screen = makeScreen();
+        const handle = new FakeWebViewHandle();
+        screen.state.onWebViewCreated(handle);
+        act.change(screen);
+        act.loadError(true)(screen);
+        act.pull(screen);
+        act.retry(screen);
+        expect(screen.connectivity.pending).toHaveLength(5);
+        const before = fieldsOf(screen.state);
+        const redraws = screen.host.redraws;
 
-      screen.host.mounted = false;
-      screen.state.dispose();
-      screen.state.onHttpError(true, 500);
-      while (screen.connectivity.pending.length > 0) settleQuery(screen.connectivity, 0, result);
-      await flush();
+        screen.host.mounted = false;
+        screen.state.dispose();
+        screen.state.onHttpError(true, 500);
+        while (screen.connectivity.pending.length > 0) settleQuery(screen.connectivity, 0, result);
+        await flush();
 
-      expect(fieldsOf(screen.state)).toEqual(before);
-      expect(screen.host.redraws).toBe(redraws);
-      expect(screen.state._pullToRefreshController.endRefreshingCalls).toBe(ends + 1);
-      expect(handle.calls).toEqual(requests);
-    });
+        expect(fieldsOf(screen.state)).toEqual(before);
+        expect(screen.host.redraws).toBe(redraws);
+        expect(screen.state._pullToRefreshController.endRefreshingCalls).toBe(ends + 1);
+        expect(handle.calls).toEqual(requests);
+      },
+    );
   });
 
   it('sends the retry’s load request to the web view stored before it, not to the one it brings back', async () => {
@@ -251,34 +284,48 @@ describe('connectivity and error recovery', () => {
 
   it.each<[string, (screen: Screen) => Promise<void>, 'reload' | 'loadUrl', Fields]>([
     ['a pull', (s) => s.state._pullToRefreshController.onRefresh(), 'reload', PAGE],
-    ['a retry', (s) => s.state._reloadPage(), 'loadUrl', { _isConnected: true, _hasError: false, _isLoading: true, _progress: 0 }],
-  ])('lets a failing web view request from %s reject, keeping the change made before it', async (_name, run, method, to) => {
-    const screen = await readyScreen();
-    setFields(screen, method === 'reload' ? PAGE : FAILED_VIEW);
-    const failure = new Error('web view gone');
-    screen.handle[method] = () => Promise.reject(failure);
+    [
+      'a retry',
+      (s) => s.state._reloadPage(),
+      'loadUrl',
+      { _isConnected: true, _hasError: false, _isLoading: true, _progress: 0 },
+    ],
+  ])(
+    'lets a failing web view request from %s reject, keeping the change made before it',
+    async (_name, run, method, to) => {
+      const screen = await readyScreen();
+      setFields(screen, method === 'reload' ? PAGE : FAILED_VIEW);
+      const failure = new Error('web view gone');
+      screen.handle[method] = () => Promise.reject(failure);
 
-    const done = run(screen);
-    settleQuery(screen.connectivity, 0, ONLINE);
-    await expect(done).rejects.toBe(failure);
-    expect(fieldsOf(screen.state)).toEqual(to);
-  });
+      const done = run(screen);
+      settleQuery(screen.connectivity, 0, ONLINE);
+      await expect(done).rejects.toBe(failure);
+      expect(fieldsOf(screen.state)).toEqual(to);
+    },
+  );
 
   it.each<[string, QueryResult, boolean]>([
     ['page-failed', ONLINE, true],
     ['no-internet', OFFLINE, false],
-  ])('replaces a web view whose renderer died with the %s error view', async (_name, result, connected) => {
-    const screen = await readyScreen();
-    setFields(screen, PAGE);
-    detach(screen.state.onRenderProcessGone());
-    expect(screen.state._pullToRefreshController.endRefreshingCalls).toBe(1);
-    settleQuery(screen.connectivity, 0, result);
-    await flush();
-    expect(screenContent(screen.state)).toMatchObject({ webView: false, errorView: { isConnected: connected } });
+  ])(
+    'replaces a web view whose renderer died with the %s error view',
+    async (_name, result, connected) => {
+      const screen = await readyScreen();
+      setFields(screen, PAGE);
+      detach(screen.state.onRenderProcessGone());
+      expect(screen.state._pullToRefreshController.endRefreshingCalls).toBe(1);
+      settleQuery(screen.connectivity, 0, result);
+      await flush();
+      expect(screenContent(screen.state)).toMatchObject({
+        webView: false,
+        errorView: { isConnected: connected },
+      });
 
-    act.retry(screen);
-    settleQuery(screen.connectivity, 0, ONLINE);
-    await flush();
-    expect(screenContent(screen.state)).toMatchObject({ webView: true, errorView: null });
-  });
+      act.retry(screen);
+      settleQuery(screen.connectivity, 0, ONLINE);
+      await flush();
+      expect(screenContent(screen.state)).toMatchObject({ webView: true, errorView: null });
+    },
+  );
 });

@@ -6,15 +6,17 @@ jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 
-type NetInfoMock = { [K in 'configure' | 'fetch' | 'addEventListener']: jest.Mock } & typeof NetInfoModule;
+type NetInfoMock = {
+  [K in 'configure' | 'fetch' | 'addEventListener']: jest.Mock;
+} & typeof NetInfoModule;
 
 /** A fresh adapter and NetInfo mock, so that one-time configuration starts anew. */
-async function load(): Promise<{ netInfo: NetInfoMock; connectivity: typeof Adapter }> {
+function load(): { netInfo: NetInfoMock; connectivity: typeof Adapter } {
   let loaded: { netInfo: NetInfoMock; connectivity: typeof Adapter } | undefined;
-  await jest.isolateModulesAsync(async () => {
-    const netInfo = (await import('@react-native-community/netinfo')).default as NetInfoMock;
-    const { netInfoConnectivity } = await import('./connectivity');
-    loaded = { netInfo, connectivity: netInfoConnectivity };
+  jest.isolateModules(() => {
+    const netInfo = jest.requireMock<NetInfoMock>('@react-native-community/netinfo');
+    const adapter = jest.requireActual<{ netInfoConnectivity: typeof Adapter }>('./connectivity');
+    loaded = { netInfo, connectivity: adapter.netInfoConnectivity };
   });
   return loaded!;
 }
@@ -25,7 +27,7 @@ function state(type: string) {
 
 describe('netInfoConnectivity', () => {
   it('turns reachability pings off once, before NetInfo is first used', async () => {
-    const { netInfo, connectivity } = await load();
+    const { netInfo, connectivity } = load();
     netInfo.fetch.mockImplementation(async () => {
       expect(netInfo.configure).toHaveBeenCalledTimes(1);
       return state('wifi');
@@ -35,7 +37,9 @@ describe('netInfoConnectivity', () => {
     connectivity.subscribe(() => {}).cancel();
 
     expect(netInfo.configure).toHaveBeenCalledTimes(1);
-    const [configuration] = netInfo.configure.mock.calls[0] as [{ reachabilityShouldRun: () => boolean }];
+    const [configuration] = netInfo.configure.mock.calls[0] as [
+      { reachabilityShouldRun: () => boolean },
+    ];
     expect(configuration.reachabilityShouldRun()).toBe(false);
   });
 
@@ -45,20 +49,20 @@ describe('netInfoConnectivity', () => {
     ['cellular', ['cellular']],
     ['unknown', ['unknown']],
   ])('reports the type %s as the kinds %j', async (type, kinds) => {
-    const { netInfo, connectivity } = await load();
+    const { netInfo, connectivity } = load();
     netInfo.fetch.mockResolvedValue(state(type));
     await expect(connectivity.query()).resolves.toEqual(kinds);
   });
 
   it('lets a failing query reject', async () => {
-    const { netInfo, connectivity } = await load();
+    const { netInfo, connectivity } = load();
     const failure = new Error('native module gone');
     netInfo.fetch.mockRejectedValue(failure);
     await expect(connectivity.query()).rejects.toBe(failure);
   });
 
-  it('forwards every event without its contents and stops on cancel', async () => {
-    const { netInfo, connectivity } = await load();
+  it('forwards every event without its contents and stops on cancel', () => {
+    const { netInfo, connectivity } = load();
     const unsubscribe = jest.fn();
     netInfo.addEventListener.mockReturnValue(unsubscribe);
     const onChange = jest.fn();
