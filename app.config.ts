@@ -41,7 +41,11 @@ export function readHomeUrl(env: Env): string {
   try {
     url = new URL(value);
   } catch {
-    return reject('HOME_URL', value, 'it must be an absolute https URL such as https://example.com/');
+    return reject(
+      'HOME_URL',
+      value,
+      'it must be an absolute https URL such as https://example.com/',
+    );
   }
   if (url.username || url.password) {
     reject('HOME_URL', value, 'it must not carry a user name or password');
@@ -49,7 +53,11 @@ export function readHomeUrl(env: Env): string {
   if (url.protocol === 'https:' && url.hostname) return url.href;
   if (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname)) {
     if (env.ZEFO_ALLOW_LOCAL_HTTP === '1') return url.href;
-    reject('HOME_URL', value, 'plain http is allowed only for loopback with ZEFO_ALLOW_LOCAL_HTTP=1');
+    reject(
+      'HOME_URL',
+      value,
+      'plain http is allowed only for loopback with ZEFO_ALLOW_LOCAL_HTTP=1',
+    );
   }
   return reject('HOME_URL', value, 'it must be an absolute https URL such as https://example.com/');
 }
@@ -59,11 +67,19 @@ export function readAndroidPackage(env: Env): string {
   const value = env.ANDROID_PACKAGE ?? DEFAULT_ANDROID_PACKAGE;
   const segments = value.split('.');
   if (segments.length < 2) {
-    reject('ANDROID_PACKAGE', value, 'it needs at least two dot-separated segments, e.g. com.example.app');
+    reject(
+      'ANDROID_PACKAGE',
+      value,
+      'it needs at least two dot-separated segments, e.g. com.example.app',
+    );
   }
   for (const segment of segments) {
     if (!/^[A-Za-z][A-Za-z0-9_]*$/.test(segment)) {
-      reject('ANDROID_PACKAGE', value, `segment "${segment}" must start with a letter and hold only letters, digits and _`);
+      reject(
+        'ANDROID_PACKAGE',
+        value,
+        `segment "${segment}" must start with a letter and hold only letters, digits and _`,
+      );
     }
     if (JAVA_KEYWORDS.has(segment)) {
       reject('ANDROID_PACKAGE', value, `segment "${segment}" is a Java keyword`);
@@ -133,6 +149,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       ['expo-build-properties', { android: { buildArchs: ['arm64-v8a'] } }],
       ['expo-localization', { supportsRTL: false, forcesRTL: false, supportedLocales: ['en-US'] }],
+      './plugins/withAndroidQueries',
     ],
     extra: {
       homeUrl: readHomeUrl(process.env),

@@ -1,6 +1,6 @@
 import { performance } from 'node:perf_hooks';
 
-import { act, render } from '@testing-library/react-native';
+import { act, create } from 'react-test-renderer';
 
 import { WebViewScreen } from '../src/home/WebViewScreen';
 import { createScreenPorts } from '../src/platform/screenPorts';
@@ -8,30 +8,47 @@ import { FakeConnectivity } from '../test/fakes';
 import { currentWebView } from '../test/fakeWebView';
 
 const EVENTS = 1000;
+const WARM_UP = 500;
 
-it('progress events re-render the layers, never the native web view', () => {
+// React's production build has no act(): there each step is followed by one
+// turn of the event loop, in which React commits the update as it would on a phone.
+const production = process.env.NODE_ENV === 'production';
+const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
+const run = production
+  ? async (step: () => void) => {
+      step();
+      await turn();
+    }
+  : async (step: () => void) => {
+      act(step);
+    };
+
+it(`progress events re-render the layers, never the native web view (${production ? 'production' : 'development'} React)`, async () => {
   const ports = { ...createScreenPorts(), connectivity: new FakeConnectivity() };
-  render(<WebViewScreen initialUrl="https://bench.example/" ports={ports} />);
+  await run(() => void create(<WebViewScreen initialUrl="https://bench.example/" ports={ports} />));
   const webView = currentWebView();
   const props = webView.props;
-  act(() => webView.props.onLoadStart?.({ nativeEvent: {} } as never));
-  const rendersBefore = webView.renders;
+  const progress = (value: number) =>
+    run(() => props.onLoadProgress?.({ nativeEvent: { progress: value } } as never));
 
+  await run(() => props.onLoadStart?.({ nativeEvent: {} } as never));
+  const rendersBefore = webView.renders;
+  // Warm the JIT and React's caches first, as a running app would be.
+  for (let i = 0; i < WARM_UP; i += 1) await progress((i % 100) / 100);
   const started = performance.now();
-  for (let i = 0; i < EVENTS; i += 1) {
-    act(() => props.onLoadProgress?.({ nativeEvent: { progress: (i % 100) / 100 } } as never));
-  }
+  for (let i = 0; i < EVENTS; i += 1) await progress((i % 100) / 100);
   const elapsedMs = performance.now() - started;
   const progressRenders = webView.renders - rendersBefore;
 
-  act(() => props.onLoadProgress?.({ nativeEvent: { progress: 1 } } as never));
-  act(() => props.onLoadEnd?.({ nativeEvent: {} } as never));
+  await progress(1);
+  await run(() => props.onLoadEnd?.({ nativeEvent: {} } as never));
 
   console.log(
     [
-      `web view re-renders during ${EVENTS} progress events: ${progressRenders} (goal 0)`,
-      `web view re-renders over the whole load cycle: ${webView.renders - rendersBefore}`,
-      `mean cost per progress event: ${((elapsedMs * 1000) / EVENTS).toFixed(1)} µs (goal ≤ 200 µs)`,
+      `React ${production ? 'production' : 'development'} build:`,
+      `  web view re-renders during ${EVENTS} progress events: ${progressRenders} (goal 0)`,
+      `  web view re-renders over the whole load cycle: ${webView.renders - rendersBefore}`,
+      `  mean cost per progress event: ${((elapsedMs * 1000) / EVENTS).toFixed(1)} µs (goal ≤ 200 µs)`,
     ].join('\n'),
   );
   expect(webView.props).toBe(props);

@@ -8,10 +8,18 @@ import path from 'node:path';
 const require = createRequire(import.meta.url);
 const { copyProject, exportAndroid, root } = require('./expo-project.js');
 
-execFileSync(path.join(root, 'node_modules', '.bin', 'jest'), ['--config', 'bench/jest.config.js', '--silent=false'], {
-  cwd: root,
-  stdio: 'inherit',
-});
+// Development React (what tests run) and production React (what a release build runs).
+for (const NODE_ENV of ['development', 'production']) {
+  execFileSync(
+    path.join(root, 'node_modules', '.bin', 'jest'),
+    ['--config', 'bench/jest.config.js'],
+    {
+      cwd: root,
+      env: { ...process.env, NODE_ENV },
+      stdio: 'inherit',
+    },
+  );
+}
 
 function bundleSize(dir) {
   return exportAndroid(dir).reduce((sum, file) => sum + fs.statSync(file).size, 0);

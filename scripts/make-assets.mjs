@@ -48,7 +48,13 @@ function encodePng(width, height, rgba) {
 }
 
 function distanceToSegment(px, py, ax, ay, bx, by) {
-  const t = Math.max(0, Math.min(1, ((px - ax) * (bx - ax) + (py - ay) * (by - ay)) / ((bx - ax) ** 2 + (by - ay) ** 2)));
+  const t = Math.max(
+    0,
+    Math.min(
+      1,
+      ((px - ax) * (bx - ax) + (py - ay) * (by - ay)) / ((bx - ax) ** 2 + (by - ay) ** 2),
+    ),
+  );
   return Math.hypot(px - (ax + t * (bx - ax)), py - (ay + t * (by - ay)));
 }
 
@@ -67,7 +73,12 @@ function markCoverage(px, py, originX, originY, size) {
   let hits = 0;
   for (let sy = 0; sy < 4; sy++) {
     for (let sx = 0; sx < 4; sx++) {
-      hits += insideMark((px + (sx + 0.5) / 4 - originX) / size, (py + (sy + 0.5) / 4 - originY) / size) ? 1 : 0;
+      hits += insideMark(
+        (px + (sx + 0.5) / 4 - originX) / size,
+        (py + (sy + 0.5) / 4 - originY) / size,
+      )
+        ? 1
+        : 0;
     }
   }
   return hits / 16;
@@ -121,5 +132,8 @@ function splash(width, height) {
 writeFileSync(new URL('icon.png', OUT), encodePng(1024, 1024, icon(1024, 760, true)));
 writeFileSync(new URL('adaptive-icon.png', OUT), encodePng(1024, 1024, icon(1024, 520, false)));
 const [w, h] = [1080, 1920];
-writeFileSync(new URL('ic_back.jpg', OUT), jpeg.encode({ data: splash(w, h), width: w, height: h }, 88).data);
+writeFileSync(
+  new URL('ic_back.jpg', OUT),
+  jpeg.encode({ data: splash(w, h), width: w, height: h }, 88).data,
+);
 console.log('assets written');

@@ -1,7 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { copyProject, exportAndroid, isHermesBytecode, prebuildAndroid } from '../scripts/expo-project';
+import {
+  copyProject,
+  exportAndroid,
+  isHermesBytecode,
+  prebuildAndroid,
+} from '../scripts/expo-project';
 
 jest.setTimeout(240_000);
 
@@ -38,8 +43,12 @@ describe('generated Android project', () => {
 
   it('stays light and left-to-right, with English (US) as the one locale', () => {
     const strings = read('app', 'src', 'main', 'res', 'values', 'strings.xml');
-    expect(strings).toContain('<string name="expo_system_ui_user_interface_style" translatable="false">light</string>');
-    expect(strings).toContain('<string name="ExpoLocalization_supportsRTL" translatable="false">false</string>');
+    expect(strings).toContain(
+      '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
+    );
+    expect(strings).toContain(
+      '<string name="ExpoLocalization_supportsRTL" translatable="false">false</string>',
+    );
     expect(read('app', 'src', 'main', 'res', 'xml', 'locales_config.xml')).toMatch(
       /<locale-config[^>]*>\s*<locale android:name="en-US"\/>\s*<\/locale-config>/,
     );
@@ -51,10 +60,41 @@ describe('generated Android project', () => {
 
   it('asks for the network and location, and nothing the app does not use', () => {
     expect(permissions()).toEqual(['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'INTERNET']);
-    for (const blocked of ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW']) {
+    for (const blocked of [
+      'READ_EXTERNAL_STORAGE',
+      'WRITE_EXTERNAL_STORAGE',
+      'SYSTEM_ALERT_WINDOW',
+    ]) {
       expect(manifest).toContain(`android.permission.${blocked}" tools:node="remove"`);
     }
     expect(manifest).not.toContain('QUERY_ALL_PACKAGES');
+  });
+
+  it('lets the can-open query see the apps that links are handed to', () => {
+    const queries = manifest.slice(manifest.indexOf('<queries>'), manifest.indexOf('</queries>'));
+    const declared = [...queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)].map(([, body]) => {
+      const action = /<action android:name="android\.intent\.action\.(\w+)"/.exec(body!)?.[1];
+      const scheme = /<data android:scheme="([\w-]+)"/.exec(body!)?.[1];
+      return `${action} ${scheme}`;
+    });
+    const expected = [
+      ...[
+        'tel',
+        'mailto',
+        'sms',
+        'smsto',
+        'whatsapp',
+        'tg',
+        'geo',
+        'market',
+        'intent',
+        'http',
+        'https',
+      ].map((scheme) => `VIEW ${scheme}`),
+      ...['mailto', 'sms', 'smsto'].map((scheme) => `SENDTO ${scheme}`),
+    ];
+    expect(declared).toEqual(expect.arrayContaining(expected));
+    expect(new Set(declared).size).toBe(declared.length);
   });
 
   it('allows no cleartext traffic in the release manifest', () => {
@@ -73,9 +113,7 @@ describe('Android bundle', () => {
 describe('react-native-webview', () => {
   it('refuses untrusted server certificates natively', () => {
     const client = fs.readFileSync(
-      require.resolve(
-        'react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java',
-      ),
+      require.resolve('react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java'),
       'utf8',
     );
     const sslHandler = client.slice(client.indexOf('public void onReceivedSslError'));

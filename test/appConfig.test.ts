@@ -11,7 +11,10 @@ describe('HOME_URL', () => {
   });
 
   it.each([
-    [{ HOME_URL: 'example.com' }, /HOME_URL="example.com" is not valid: it must be an absolute https URL/],
+    [
+      { HOME_URL: 'example.com' },
+      /HOME_URL="example.com" is not valid: it must be an absolute https URL/,
+    ],
     [{ HOME_URL: '' }, /HOME_URL="" is not valid/],
     [{ HOME_URL: 'http://example.com/' }, /HOME_URL="http:\/\/example.com\/" is not valid/],
     [{ HOME_URL: 'http://127.0.0.1/' }, /only for loopback with ZEFO_ALLOW_LOCAL_HTTP=1/],

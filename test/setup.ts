@@ -13,6 +13,7 @@ jest.mock('expo-constants', () => {
 });
 
 // Insets come from the native side; the library's own stand-in supplies them.
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,7 +12,7 @@ import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { MessageBarView } from '../ui/MessageBarView';
 import { ProgressBar } from '../ui/ProgressBar';
 
-import { screenContent } from './content';
+import { sameLayers, screenContent } from './content';
 import { _ErrorView } from './ErrorView';
 import { RedrawHost } from './redrawHost';
 import { _WebViewScreenState } from './state';
@@ -26,17 +26,32 @@ export interface WebViewScreenProps {
 
 /** The main screen: the site, or the error view in its place, under the loading layers. */
 export function WebViewScreen({ initialUrl, ports }: WebViewScreenProps) {
-  const [{ state, host, events, messageBar, attach }] = useState(() =>
-    createScreen(initialUrl, ports ?? createScreenPorts()),
-  );
-  useSyncExternalStore(host.subscribe, host.getVersion);
+  const [screen] = useState(() => createScreen(initialUrl, ports ?? createScreenPorts()));
 
   // A layout effect, so the screen counts as attached before the web view's
   // own effects report anything.
-  useLayoutEffect(attach, [attach]);
+  useLayoutEffect(() => screen.attach(), [screen]);
 
-  // One element for the screen's life: redraws for progress never reach the
-  // native view, and a new one mounts each time the error view goes away.
+  return (
+    <SafeAreaView style={styles.fill} edges={EDGES}>
+      <KeyboardAvoidingView style={styles.fill} behavior="padding">
+        <ScreenLayers screen={screen} />
+        <MessageBarView model={screen.messageBar} />
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+/**
+ * The layers, re-rendered only when one comes or goes; a progress step only
+ * re-renders the bar.
+ */
+const ScreenLayers = memo(function ScreenLayers({ screen }: { screen: Screen }) {
+  const { state, host, events } = screen;
+  const content = useSyncExternalStore(host.subscribe, screen.layers);
+
+  // One element for the screen's life: redraws never reach the native view,
+  // and a new one mounts each time the error view goes away.
   const webViewLayer = useMemo(
     () => (
       <PullToRefresh controller={state._pullToRefreshController}>
@@ -51,23 +66,24 @@ export function WebViewScreen({ initialUrl, ports }: WebViewScreenProps) {
   );
   const onRetry = useCallback(() => runDetached('Retry', state._reloadPage), [state]);
 
-  const content = screenContent(state);
   return (
-    <SafeAreaView style={styles.fill} edges={EDGES}>
-      <KeyboardAvoidingView style={styles.fill} behavior="padding">
-        <View style={styles.fill}>
-          {content.webView && webViewLayer}
-          {content.errorView && (
-            <_ErrorView isConnected={content.errorView.isConnected} onRetry={onRetry} />
-          )}
-          {content.loadingOverlay && LOADING_OVERLAY}
-          {content.progressBar !== null && <ProgressBar value={content.progressBar} />}
-        </View>
-        <MessageBarView model={messageBar} />
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+    <View style={styles.fill}>
+      {content.webView && webViewLayer}
+      {content.errorView && (
+        <_ErrorView isConnected={content.errorView.isConnected} onRetry={onRetry} />
+      )}
+      {content.loadingOverlay && LOADING_OVERLAY}
+      {content.progressBar !== null && <LiveProgressBar screen={screen} />}
+    </View>
   );
+});
+
+function LiveProgressBar({ screen }: { screen: Screen }) {
+  const value = useSyncExternalStore(screen.host.subscribe, () => screen.state._progress);
+  return <ProgressBar value={value} />;
 }
+
+type Screen = ReturnType<typeof createScreen>;
 
 function createScreen(initialUrl: string, ports: PlatformScreenPorts) {
   const host = new RedrawHost();
@@ -95,9 +111,18 @@ function createScreen(initialUrl: string, ports: PlatformScreenPorts) {
       removeBackInterception();
       host.mounted = false;
       state.dispose();
+      ports.messageBar.dispose();
     };
   };
-  return { state, host, events, messageBar: ports.messageBar, attach };
+  // The content of the last redraw, kept while the same layers are present so
+  // that React can skip the layers for a redraw that only moved the bar.
+  let content = screenContent(state);
+  const layers = () => {
+    const next = screenContent(state);
+    if (!sameLayers(next, content)) content = next;
+    return content;
+  };
+  return { state, host, events, messageBar: ports.messageBar, attach, layers };
 }
 
 const LOADING_OVERLAY = <LoadingOverlay />;

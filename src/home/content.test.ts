@@ -1,6 +1,11 @@
 import { screenContent, type ContentFields } from './content';
 
-const initial: ContentFields = { _hasError: false, _isLoading: true, _isConnected: true, _progress: 0 };
+const initial: ContentFields = {
+  _hasError: false,
+  _isLoading: true,
+  _isConnected: true,
+  _progress: 0,
+};
 
 describe('screenContent', () => {
   it.each<[string, Partial<ContentFields>, ReturnType<typeof screenContent>]>([
@@ -22,12 +27,22 @@ describe('screenContent', () => {
     [
       'error while loading: the error view alone',
       { _hasError: true, _isLoading: true, _progress: 0.5 },
-      { webView: false, errorView: { isConnected: true }, loadingOverlay: false, progressBar: null },
+      {
+        webView: false,
+        errorView: { isConnected: true },
+        loadingOverlay: false,
+        progressBar: null,
+      },
     ],
     [
       'error while offline: the offline variant',
       { _hasError: true, _isConnected: false },
-      { webView: false, errorView: { isConnected: false }, loadingOverlay: false, progressBar: null },
+      {
+        webView: false,
+        errorView: { isConnected: false },
+        loadingOverlay: false,
+        progressBar: null,
+      },
     ],
     [
       'loaded but progress below 1: web view and bar, no overlay',

@@ -36,3 +36,13 @@ export function screenContent(s: ContentFields): ScreenContent {
     progressBar: s._progress < 1.0 ? s._progress : null,
   };
 }
+
+/** Whether `a` and `b` hold the same layers, whatever value the bar shows. */
+export function sameLayers(a: ScreenContent, b: ScreenContent): boolean {
+  return (
+    a.webView === b.webView &&
+    a.errorView?.isConnected === b.errorView?.isConnected &&
+    a.loadingOverlay === b.loadingOverlay &&
+    (a.progressBar === null) === (b.progressBar === null)
+  );
+}

@@ -70,8 +70,10 @@ export function _handleUrl(s: _WebViewScreenState, url: string | undefined): boo
 export async function _openExternal(s: _WebViewScreenState, text: string): Promise<void> {
   const uri = parseUri(text);
   if (uri === undefined) return;
-  // The serialised URI: the text itself but for a lower-cased scheme, which
-  // Android's can-open query needs because it matches schemes case-sensitively.
+  // The URI as the parser writes it out: the text normalised, above all with
+  // its scheme in lower case, which Android's can-open query needs because it
+  // matches schemes case-sensitively. Nothing is cut off: an intent: URL goes
+  // over whole.
   const target = uri.href;
   const launcher = s.ports.launcher;
   if ((await withinBound(launcher.canOpen(target), canOpenTimeoutMs, false)) === true) {

@@ -30,7 +30,9 @@ describe('_WebViewScreenState', () => {
       mounted: false,
       redraw: () => {},
     });
-    expect(made).toEqual([{ settings: { color: accentColor, enabled: true }, onRefresh: state._onRefresh }]);
+    expect(made).toEqual([
+      { settings: { color: accentColor, enabled: true }, onRefresh: state._onRefresh },
+    ]);
   });
 
   it('stores the handle on creation without a redraw', () => {

@@ -16,7 +16,10 @@ export function PullToRefresh({
   controller: PullToRefreshModel;
   children: ReactNode;
 }) {
-  const { refreshing, canPull } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const { refreshing, canPull } = useSyncExternalStore(
+    controller.subscribe,
+    controller.getSnapshot,
+  );
   // Each new web view opens at the top of its page.
   useEffect(() => controller.setScrolledToTop(true), [controller]);
   return (

@@ -43,12 +43,10 @@ export class MessageBarModel implements MessageBar {
     this.showNext();
   };
 
-  /** Drops the bar on screen and everything queued, and stops the timer. */
+  /** Drops the bar on screen and everything queued, and stops the timer; the model stays usable. */
   dispose = (): void => {
-    clearTimeout(this.timer);
-    this.timer = undefined;
     this.queue.length = 0;
-    this.current = null;
+    if (this.current !== null) this.showNext();
   };
 
   private showNext(): void {

@@ -27,7 +27,9 @@ describe('platformPlugins', () => {
 
   it('register when the native pieces are linked', () => {
     get.mockImplementation((name) =>
-      name === 'RNCWebViewModule' ? ({ isFileUploadSupported: async () => true } as never) : ({} as never),
+      name === 'RNCWebViewModule'
+        ? ({ isFileUploadSupported: async () => true } as never)
+        : ({} as never),
     );
     hasViewManagerConfig.mockImplementation((name) => name === 'RNCWebView');
     expect(registerEach()).toEqual([null, null, null]);

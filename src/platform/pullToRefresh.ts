@@ -1,7 +1,4 @@
-import type {
-  PullToRefreshController,
-  PullToRefreshSettings,
-} from '../home/ports';
+import type { PullToRefreshController, PullToRefreshSettings } from '../home/ports';
 
 import { runDetached } from './console';
 
@@ -56,7 +53,8 @@ export class PullToRefreshModel implements PullToRefreshController {
       refreshing: change.refreshing ?? this.snapshot.refreshing,
       canPull: this.settings.enabled && this.atTop,
     };
-    if (next.refreshing === this.snapshot.refreshing && next.canPull === this.snapshot.canPull) return;
+    if (next.refreshing === this.snapshot.refreshing && next.canPull === this.snapshot.canPull)
+      return;
     this.snapshot = next;
     this.listeners.forEach((listener) => listener());
   }

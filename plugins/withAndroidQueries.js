@@ -1,0 +1,98 @@
+const { withAndroidManifest } = require('expo/config-plugins');
+
+const VIEW = 'android.intent.action.VIEW';
+const SENDTO = 'android.intent.action.SENDTO';
+
+/**
+ * Schemes whose apps the can-open query must see. Since Android 11 an app
+ * sees only the apps its manifest's <queries> names, and React Native's
+ * Linking.canOpenURL asks about a VIEW intent for the URL, so each scheme
+ * the app hands off gets a VIEW entry:
+ *
+ * - tel, mailto, sms, smsto, whatsapp, tg, geo: the links the app hands off
+ *   most; smsto is the SMS form many sites write.
+ * - market, and bazaar and myket, the app stores Iranian sites link to.
+ * - intent: Linking makes a plain VIEW intent of an intent: URL, so only an
+ *   app that declares that scheme could answer; declared so such an app is
+ *   not hidden.
+ * - http and https: a download is handed off as its URL, and the browser
+ *   that can open it must be visible.
+ *
+ * No category is given, so an app matches whatever categories its filter
+ * lists. QUERY_ALL_PACKAGES is not needed and not asked for.
+ */
+const viewSchemes = [
+  'tel',
+  'mailto',
+  'sms',
+  'smsto',
+  'whatsapp',
+  'tg',
+  'geo',
+  'market',
+  'bazaar',
+  'myket',
+  'intent',
+  'http',
+  'https',
+];
+
+/**
+ * Mail and SMS apps that register only the "compose" action stay visible
+ * too, for a launcher that sends SENDTO rather than VIEW.
+ */
+const sendToSchemes = ['mailto', 'sms', 'smsto'];
+
+/** Every intent the app declares, as [action, scheme] pairs. */
+const queryIntents = [
+  ...viewSchemes.map((scheme) => [VIEW, scheme]),
+  ...sendToSchemes.map((scheme) => [SENDTO, scheme]),
+];
+
+/** Whether some intent in `queries` already asks for `action` with `scheme`, whatever its categories. */
+function isDeclared(queries, action, scheme) {
+  return queries.some((query) =>
+    (query.intent ?? []).some(
+      (intent) =>
+        (intent.action ?? []).some((a) => a.$['android:name'] === action) &&
+        (intent.data ?? []).some((d) => d.$['android:scheme'] === scheme),
+    ),
+  );
+}
+
+/**
+ * Adds the app's intents to the manifest's <queries>, leaving what is there
+ * and skipping any action and scheme already declared (Expo's own https
+ * entry, or a second run). Changes and returns `androidManifest`.
+ */
+function addQueries(androidManifest) {
+  const manifest = androidManifest.manifest;
+  manifest.queries = manifest.queries ?? [];
+  if (manifest.queries.length === 0) manifest.queries.push({});
+  const target = manifest.queries[0];
+  target.intent = target.intent ?? [];
+  for (const [action, scheme] of queryIntents) {
+    if (isDeclared(manifest.queries, action, scheme)) continue;
+    target.intent.push({
+      action: [{ $: { 'android:name': action } }],
+      data: [{ $: { 'android:scheme': scheme } }],
+    });
+  }
+  return androidManifest;
+}
+
+/** Declares the apps the URL launcher hands links and downloads to. */
+function withAndroidQueries(config) {
+  return withAndroidManifest(config, (modConfig) => {
+    addQueries(modConfig.modResults);
+    return modConfig;
+  });
+}
+
+module.exports = withAndroidQueries;
+module.exports.addQueries = addQueries;
+module.exports.queryIntents = queryIntents;
+module.exports.viewSchemes = viewSchemes;
+module.exports.sendToSchemes = sendToSchemes;
+module.exports.VIEW = VIEW;
+module.exports.SENDTO = SENDTO;
