@@ -104,6 +104,9 @@ export function readVersion(env: Env, fallback: string): { version: string; vers
 
 const accentColor = '#DDAB4E';
 
+const MATERIAL_ICONS_FONT =
+  './node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const { version, versionCode } = readVersion(process.env, packageVersion);
   return {
@@ -149,6 +152,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       ['expo-build-properties', { android: { buildArchs: ['arm64-v8a'] } }],
       ['expo-localization', { supportsRTL: false, forcesRTL: false, supportedLocales: ['en-US'] }],
+      // Packaged into the APK, so the error view's icons need no font loading at run time.
+      ['expo-font', { fonts: [MATERIAL_ICONS_FONT] }],
       './plugins/withAndroidQueries',
     ],
     extra: {

@@ -54,6 +54,14 @@ describe('generated Android project', () => {
     );
   });
 
+  it('packages the icon font', () => {
+    expect(
+      fs.existsSync(
+        path.join(android, 'app', 'src', 'main', 'assets', 'fonts', 'MaterialIcons.ttf'),
+      ),
+    ).toBe(true);
+  });
+
   it('builds for arm64-v8a only', () => {
     expect(read('gradle.properties')).toMatch(/^reactNativeArchitectures=arm64-v8a$/m);
   });

@@ -6,9 +6,6 @@ import { theme } from '../theme';
 
 import { _ErrorView } from './ErrorView';
 
-// The icon font counts as loaded, so the glyph itself is drawn.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const RETRY = 'تلاش مجدد';
 
 /** The character MaterialIcons draws for `name`, from the library's full map. */
@@ -31,7 +28,7 @@ describe('_ErrorView', () => {
       render(<_ErrorView isConnected={isConnected} onRetry={() => {}} />);
       const drawn = screen.getByText(glyph(icon));
       expect(StyleSheet.flatten(drawn.props.style)).toMatchObject({
-        fontFamily: 'material',
+        fontFamily: 'MaterialIcons',
         fontSize: 72,
         color: theme.icon,
       });
