@@ -1,10 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { FakeConnectivity, flush } from '../../test/fakes';
 import { currentWebView, fakeWebViews, resetFakeWebViews } from '../../test/fakeWebView';
 import { createScreenPorts } from '../platform/screenPorts';
 
+import { backHint } from './back';
 import { WebViewScreen } from './WebViewScreen';
 
 const HOME = 'https://shop.example/';
@@ -70,16 +71,56 @@ describe('WebViewScreen', () => {
     expect(fakeWebViews).toHaveLength(1);
   });
 
-  it('keeps the screen on a back press and lets go of back presses when removed', () => {
+  it('retries into a new web view on the initial address once connected again', async () => {
+    const { connectivity } = renderScreen();
+    const first = currentWebView();
+    await act(async () => {
+      connectivity.answer(['none']);
+      await flush();
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('retry-button'));
+      connectivity.answer(['wifi']);
+      await flush();
+    });
+    expect(screen.queryByTestId('error-view')).toBeNull();
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+    expect(fakeWebViews).toHaveLength(2);
+    const second = currentWebView();
+    expect(second).not.toBe(first);
+    expect(second.props.source).toEqual({ uri: HOME });
+
+    // The new view's handle is the one back presses drive from now on.
+    await act(async () => {
+      second.props.onLoadProgress?.(event({ progress: 0.5, canGoBack: true }));
+      DeviceEventEmitter.emit('hardwareBackPress');
+      await flush();
+    });
+    expect(second.requests).toContain('goBack');
+    expect(first.requests).not.toContain('goBack');
+  });
+
+  it('answers back presses itself: the hint, then closing, and lets go when removed', async () => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
     const { unmount } = renderScreen();
-    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    await act(async () => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+      await flush();
+    });
     expect(exitApp).not.toHaveBeenCalled();
     expect(screen.getByTestId('webview')).toBeOnTheScreen();
+    expect(screen.getByTestId('message-bar')).toHaveTextContent(backHint);
 
+    await act(async () => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+      await flush();
+    });
+    expect(exitApp).toHaveBeenCalledTimes(1);
+
+    // Removed, the screen no longer claims the press: the system's default closes the app.
     unmount();
     DeviceEventEmitter.emit('hardwareBackPress');
-    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(exitApp).toHaveBeenCalledTimes(2);
     exitApp.mockRestore();
   });
 
