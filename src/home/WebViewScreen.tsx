@@ -7,7 +7,6 @@ import { runDetached } from '../platform/console';
 import { PullToRefresh } from '../platform/PullToRefresh';
 import { createScreenPorts, type PlatformScreenPorts } from '../platform/screenPorts';
 import { SiteWebView } from '../platform/SiteWebView';
-import type { SiteWebViewEvents } from '../platform/siteWebViewTypes';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { MessageBarView } from '../ui/MessageBarView';
 import { ProgressBar } from '../ui/ProgressBar';
@@ -16,6 +15,7 @@ import { sameLayers, screenContent } from './content';
 import { _ErrorView } from './ErrorView';
 import { RedrawHost } from './redrawHost';
 import { _WebViewScreenState } from './state';
+import { webViewEventsOf } from './webViewEvents';
 
 export interface WebViewScreenProps {
   /** The address the web view opens, and that retry opens again. */
@@ -88,18 +88,7 @@ type Screen = ReturnType<typeof createScreen>;
 function createScreen(initialUrl: string, ports: PlatformScreenPorts) {
   const host = new RedrawHost();
   const state = new _WebViewScreenState({ initialUrl }, ports, host);
-  const events: SiteWebViewEvents = {
-    onCreated: state.onWebViewCreated,
-    onLoadStart: state.onLoadStart,
-    onProgress: state.onProgress,
-    onLoadStop: state.onLoadStop,
-    onTitleChanged: state.onTitleChanged,
-    onLoadError: state.onLoadError,
-    onHttpError: state.onHttpError,
-    onRenderProcessGone: state.onRenderProcessGone,
-    onShouldStartLoad: state._handleUrl,
-    onDownload: state.onDownload,
-  };
+  const events = webViewEventsOf(state);
   /** Runs when React attaches the screen; returns what undoes it on removal. */
   const attach = () => {
     host.mounted = true;

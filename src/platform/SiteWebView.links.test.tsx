@@ -3,10 +3,9 @@ import type * as ReactModule from 'react';
 import type * as ReactNativeModule from 'react-native';
 
 import { flush, HOME, makeScreen } from '../../test/fakes';
-import type { _WebViewScreenState } from '../home/state';
+import { webViewEventsOf } from '../home/webViewEvents';
 
 import { SiteWebView } from './SiteWebView';
-import type { SiteWebViewEvents } from './siteWebViewTypes';
 
 // The native view is not there under Jest: a stand-in that keeps the props it
 // was last given, so the test can fire the library's callbacks.
@@ -33,21 +32,6 @@ const webViewProps = () => {
 const fire = (name: string, event: unknown): unknown =>
   (webViewProps()[name] as (event: unknown) => unknown)(event);
 
-function eventsOf(state: _WebViewScreenState): SiteWebViewEvents {
-  return {
-    onCreated: state.onWebViewCreated,
-    onLoadStart: state.onLoadStart,
-    onProgress: state.onProgress,
-    onLoadStop: state.onLoadStop,
-    onTitleChanged: state.onTitleChanged,
-    onLoadError: state.onLoadError,
-    onHttpError: state.onHttpError,
-    onRenderProcessGone: state.onRenderProcessGone,
-    onShouldStartLoad: state._handleUrl,
-    onDownload: state.onDownload,
-  };
-}
-
 beforeEach(() => {
   mockWebViewProps.length = 0;
 });
@@ -55,7 +39,7 @@ beforeEach(() => {
 describe('SiteWebView links and downloads', () => {
   it('hands a download the web view reports to another app by its URL', async () => {
     const { state, launcher } = makeScreen();
-    render(<SiteWebView url={HOME} events={eventsOf(state)} />);
+    render(<SiteWebView url={HOME} events={webViewEventsOf(state)} />);
 
     act(() => {
       fire('onFileDownload', {
@@ -73,7 +57,7 @@ describe('SiteWebView links and downloads', () => {
     ['tel:+982112345678', false, ['tel:+982112345678']],
   ])('answers the navigation to %s with %s at once', async (url, answer, opened) => {
     const { state, launcher } = makeScreen();
-    render(<SiteWebView url={HOME} events={eventsOf(state)} />);
+    render(<SiteWebView url={HOME} events={webViewEventsOf(state)} />);
 
     expect(fire('onShouldStartLoadWithRequest', { url, isTopFrame: true })).toBe(answer);
     await flush();
@@ -83,7 +67,7 @@ describe('SiteWebView links and downloads', () => {
 
   it('lets every scheme reach the navigation decision', () => {
     const { state } = makeScreen();
-    render(<SiteWebView url={HOME} events={eventsOf(state)} />);
+    render(<SiteWebView url={HOME} events={webViewEventsOf(state)} />);
 
     expect(webViewProps().originWhitelist).toEqual(['*']);
   });
