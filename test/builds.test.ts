@@ -4,13 +4,14 @@ import path from 'node:path';
 import {
   copyProject,
   exportAndroid,
+  exportWeb,
   isHermesBytecode,
   prebuildAndroid,
 } from '../scripts/expo-project';
 
 jest.setTimeout(240_000);
 
-const project = copyProject('zefo-android-');
+const project = copyProject('zefo-build-');
 afterAll(() => fs.rmSync(project, { recursive: true, force: true }));
 
 describe('generated Android project', () => {
@@ -115,6 +116,19 @@ describe('Android bundle', () => {
     const bundles = exportAndroid(project);
     expect(bundles).toHaveLength(1);
     expect(isHermesBytecode(bundles[0]!)).toBe(true);
+  });
+});
+
+describe('bundles', () => {
+  it('carry the HOME_URL of their own build, not one cached from an earlier build', () => {
+    const homes = ['https://first.example/', 'https://second.example/'];
+    const bundles = homes.map((home, i) =>
+      exportWeb(project, path.join(project, `web-${i}`), { HOME_URL: home }),
+    );
+    bundles.forEach((bundle, i) => {
+      expect(bundle).toContain(`\\"homeUrl\\":\\"${homes[i]}\\"`);
+      expect(bundle).not.toContain(homes[1 - i]);
+    });
   });
 });
 
