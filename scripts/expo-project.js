@@ -46,6 +46,17 @@ function exportAndroid(dir, env) {
     .map((name) => path.join(bundles, name));
 }
 
+/** Exports the web build into `out`; returns the text of its JS bundles. */
+function exportWeb(dir, out, env) {
+  expo(dir, ['export', '--platform', 'web', '--output-dir', out], env);
+  const bundles = path.join(out, '_expo', 'static', 'js', 'web');
+  return fs
+    .readdirSync(bundles)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => fs.readFileSync(path.join(bundles, name), 'utf8'))
+    .join('\n');
+}
+
 function isHermesBytecode(file) {
   const magic = Buffer.alloc(8);
   const fd = fs.openSync(file, 'r');
@@ -58,4 +69,4 @@ function isHermesBytecode(file) {
   return magic.readBigUInt64LE() === 0x1f1903c103bc1fc6n;
 }
 
-module.exports = { copyProject, prebuildAndroid, exportAndroid, isHermesBytecode, root };
+module.exports = { copyProject, prebuildAndroid, exportAndroid, exportWeb, isHermesBytecode, root };

@@ -1,53 +1,34 @@
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 
-import type { WebViewHandle } from '../home/ports';
+// The browser build of the icon set, which loads its font at run time.
+import { MaterialIcon } from '../ui/icons.web';
 
+import { runDetached } from './console';
+import { PreviewFrame } from './previewFrame';
 import type { SiteWebViewProps } from './siteWebViewTypes';
 
-/** The browser preview's web view: a frame whose history the browser keeps. */
-class FrameHandle implements WebViewHandle {
-  constructor(private readonly frame: HTMLIFrameElement) {}
+const FRAME_STYLE = { border: 0, flex: 1, width: '100%', height: '100%', background: '#FFFFFF' };
 
-  async reload(): Promise<void> {
-    // A cross-origin frame refuses script access; setting its address again reloads it.
-    this.frame.src = this.frame.src;
-  }
-
-  async loadUrl(url: string): Promise<void> {
-    this.frame.src = url;
-  }
-
-  async canGoBack(): Promise<boolean> {
-    return false;
-  }
-
-  async goBack(): Promise<void> {}
-}
-
+/**
+ * The browser preview's web view: an inline frame, watched by `PreviewFrame`.
+ * A new frame, and a new handle, for every mount.
+ */
 export const SiteWebView = memo(function SiteWebView({ url, events }: SiteWebViewProps) {
-  const frame = useRef<HTMLIFrameElement | null>(null);
-
   const ref = useCallback(
     (element: HTMLIFrameElement | null) => {
-      if (element === null) return;
-      frame.current = element;
-      events.onCreated(new FrameHandle(element));
+      if (element === null) return undefined;
+      const frame = new PreviewFrame(element, events);
+      events.onCreated(frame);
+      frame.start();
+      // Runs before React takes the frame out of the page.
+      return () => frame.dispose();
     },
     [events],
   );
 
-  // A frame tells the page only that its document has loaded; the preview
-  // reports the load's start when the frame appears and its end on load.
-  useEffect(() => {
-    events.onLoadStart();
-  }, [events]);
-
-  const onLoad = useCallback(() => {
-    events.onProgress(100);
-    events.onLoadStop();
-  }, [events]);
-
-  const style = useMemo(() => ({ border: 0, flex: 1, width: '100%', height: '100%' }), []);
+  // The phone has the error view's icons inside the app. The preview fetches
+  // them while the site still loads, so that they are there when the network is gone.
+  useEffect(() => runDetached('Loading the icon font', MaterialIcon.loadFont), []);
 
   return (
     <iframe
@@ -55,8 +36,7 @@ export const SiteWebView = memo(function SiteWebView({ url, events }: SiteWebVie
       title="site"
       ref={ref}
       src={url}
-      style={style}
-      onLoad={onLoad}
+      style={FRAME_STYLE}
       allow="geolocation; autoplay; fullscreen"
     />
   );

@@ -1,6 +1,6 @@
 import type NetInfoModule from '@react-native-community/netinfo';
 
-import type { netInfoConnectivity as Adapter } from './connectivity';
+import type { deviceConnectivity as Adapter } from './connectivity';
 
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
@@ -15,8 +15,8 @@ function load(): { netInfo: NetInfoMock; connectivity: typeof Adapter } {
   let loaded: { netInfo: NetInfoMock; connectivity: typeof Adapter } | undefined;
   jest.isolateModules(() => {
     const netInfo = jest.requireMock<NetInfoMock>('@react-native-community/netinfo');
-    const adapter = jest.requireActual<{ netInfoConnectivity: typeof Adapter }>('./connectivity');
-    loaded = { netInfo, connectivity: adapter.netInfoConnectivity };
+    const adapter = jest.requireActual<{ deviceConnectivity: typeof Adapter }>('./connectivity');
+    loaded = { netInfo, connectivity: adapter.deviceConnectivity };
   });
   return loaded!;
 }
@@ -25,7 +25,7 @@ function state(type: string) {
   return { type, isConnected: type !== 'none', isInternetReachable: null, details: null };
 }
 
-describe('netInfoConnectivity', () => {
+describe('deviceConnectivity', () => {
   it('turns reachability pings off once, before NetInfo is first used', async () => {
     const { netInfo, connectivity } = load();
     netInfo.fetch.mockImplementation(async () => {

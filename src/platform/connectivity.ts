@@ -17,7 +17,7 @@ function netInfo(): typeof NetInfo {
  * The device's connectivity, shared for the life of the process. NetInfo
  * reports one active kind, so the list holds exactly that kind.
  */
-export const netInfoConnectivity: ConnectivityService = {
+export const deviceConnectivity: ConnectivityService = {
   query: async () => [(await netInfo().fetch()).type],
   subscribe: (onChange) => {
     const unsubscribe = netInfo().addEventListener(() => onChange());

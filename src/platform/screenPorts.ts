@@ -2,7 +2,7 @@ import type { ScreenPorts } from '../home/ports';
 
 import { appCloser } from './appCloser';
 import { systemClock } from './clock';
-import { netInfoConnectivity } from './connectivity';
+import { deviceConnectivity } from './connectivity';
 import { linkingLauncher } from './launcher';
 import { MessageBarModel } from './messageBar';
 import { PullToRefreshModel } from './pullToRefresh';
@@ -15,7 +15,7 @@ export type PlatformScreenPorts = ScreenPorts<PullToRefreshModel> & {
 export function createScreenPorts(): PlatformScreenPorts {
   return {
     createPullToRefresh: (settings, onRefresh) => new PullToRefreshModel(settings, onRefresh),
-    connectivity: netInfoConnectivity,
+    connectivity: deviceConnectivity,
     launcher: linkingLauncher,
     messageBar: new MessageBarModel(),
     clock: systemClock,

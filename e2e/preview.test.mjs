@@ -1,0 +1,251 @@
+// The web preview in a real Chromium, against the demo site on 127.0.0.1.
+// Every check is on what the window shows: the app's layers by their test
+// ids, the texts on them, and the document in the site's frame.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { startPreview } from '../demo/preview.mjs';
+
+import { frameUrl, launchBrowser, screenshot, siteFrame, until, VIEWPORT } from './harness.mjs';
+import { BACK_HINT, OFFLINE, OPEN_FAILED, PAGE_FAILED, RETRY_LABEL } from './texts.mjs';
+
+const HOME = { path: '/site/', heading: 'سایت نمونه' };
+const SECOND = { path: '/site/second', heading: 'صفحه دوم' };
+const SLOW = { path: '/site/slow', heading: 'صفحه کند' };
+const BROKEN_IMAGE = { path: '/site/broken-image', heading: 'تصویر خراب' };
+
+const ACCENT = 'rgb(221, 171, 78)';
+const WHITE = 'rgb(255, 255, 255)';
+
+let preview;
+let browser;
+
+before(async () => {
+  preview = await startPreview();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await preview?.close();
+});
+
+/** The app in a new browser context, from its very first frame. Fails the test on an uncaught error. */
+async function openApp(t) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  t.after(async () => {
+    await context.close();
+    assert.deepEqual(errors, [], 'uncaught errors in the app');
+  });
+  await page.goto(preview.url);
+  return page;
+}
+
+async function openHome(t) {
+  const page = await openApp(t);
+  await showsPage(page, HOME);
+  return page;
+}
+
+/** The frame shows `page` and the loading layers are gone. */
+async function showsPage(page, { path, heading }) {
+  const url = new URL(path, preview.url).href;
+  await until(async () => (await frameUrl(page)) === url, `the frame to show ${path}`, 20_000);
+  await siteFrame(page).getByRole('heading', { level: 1, name: heading }).waitFor();
+  await page.getByTestId('loading-overlay').waitFor({ state: 'hidden' });
+  await page.getByTestId('progress-bar').waitFor({ state: 'hidden' });
+}
+
+async function showsErrorView(page, { title, hint }) {
+  const view = page.getByTestId('error-view');
+  await view.getByText(title, { exact: true }).waitFor();
+  await view.getByText(hint, { exact: true }).waitFor();
+  assert.equal((await page.getByTestId('retry-button').innerText()).trim(), RETRY_LABEL);
+  assert.equal(await page.getByTestId('webview').count(), 0, 'the site is still on screen');
+}
+
+async function showsMessage(page, text) {
+  await page.getByTestId('message-bar').getByText(text, { exact: true }).waitFor();
+}
+
+/** Tags the frame's current document, so that a later look can tell whether it is still the same one. */
+const tagDocument = (page) =>
+  page.locator('iframe[data-testid="webview"]').evaluate((frame) => {
+    frame.contentWindow.stillHere = true;
+  });
+
+const sameDocument = (page) =>
+  page
+    .locator('iframe[data-testid="webview"]')
+    .evaluateAll(([frame]) => frame?.contentWindow?.stillHere === true);
+
+const backgroundOf = (locator) =>
+  locator.evaluate((element) => getComputedStyle(element).backgroundColor);
+
+/** Lets a handler that shows nothing run to its end, so that "unchanged" means something. */
+const settle = (page) => page.waitForTimeout(500);
+
+test('the splash shows its picture for about 3 s, then the demo home page; it does not come back', async (t) => {
+  const page = await openApp(t);
+  const splash = page.getByTestId('splash-picture');
+  await splash.waitFor();
+  const shownAt = Date.now();
+  assert.equal(await page.getByTestId('webview').count(), 0);
+  await until(
+    () => splash.locator('img').evaluate((img) => img.complete && img.naturalWidth > 0),
+    'the splash picture to load',
+  );
+  await screenshot(page, 'splash');
+
+  await showsPage(page, HOME);
+  const shownFor = Date.now() - shownAt;
+  assert.ok(shownFor >= 2000, `the splash left after ${shownFor} ms`);
+  await screenshot(page, 'home');
+
+  await page.waitForTimeout(1000);
+  assert.equal(await splash.isVisible(), false);
+  assert.equal(await page.getByTestId('webview').isVisible(), true);
+});
+
+test('a slow page: the white overlay with its spinner and the accent bar show while it loads, then go', async (t) => {
+  const page = await openHome(t);
+  await siteFrame(page).locator('#to-slow').click();
+
+  const overlay = page.getByTestId('loading-overlay');
+  const bar = page.getByTestId('progress-bar');
+  await overlay.waitFor();
+  await bar.waitFor();
+  assert.equal(await backgroundOf(overlay), WHITE);
+  assert.equal(await overlay.getByRole('progressbar').isVisible(), true, 'no spinner');
+  assert.equal(await backgroundOf(bar.locator('div').first()), ACCENT);
+  await screenshot(page, 'loading');
+
+  await showsPage(page, SLOW);
+});
+
+test('offline, pull to refresh (F5) shows the no-internet view; retry waits for the network, then brings a new frame', async (t) => {
+  const page = await openHome(t);
+  const firstFrame = await page.locator('iframe[data-testid="webview"]').elementHandle();
+
+  await page.context().setOffline(true);
+  await page.keyboard.press('F5');
+  await showsErrorView(page, OFFLINE);
+  await screenshot(page, 'error-offline');
+
+  await page.getByTestId('retry-button').click();
+  await settle(page);
+  await showsErrorView(page, OFFLINE);
+
+  await page.context().setOffline(false);
+  await showsErrorView(page, PAGE_FAILED);
+  await page.getByText(OFFLINE.title, { exact: true }).waitFor({ state: 'detached' });
+  await screenshot(page, 'error-page-failed');
+
+  await page.getByTestId('retry-button').click();
+  await showsPage(page, HOME);
+  assert.equal(
+    await firstFrame.evaluate((frame) => frame.isConnected),
+    false,
+    'the old frame came back',
+  );
+  assert.equal(await page.getByTestId('error-view').count(), 0);
+});
+
+test('online, F5 reloads the page in the frame and leaves the app as it is', async (t) => {
+  const page = await openHome(t);
+  await tagDocument(page);
+  await page.keyboard.press('F5');
+  await until(async () => !(await sameDocument(page)), 'the page to reload');
+  await showsPage(page, HOME);
+  assert.equal(await page.getByTestId('splash-picture').count(), 0, 'the whole preview reloaded');
+});
+
+for (const { link, name, expect } of [
+  { link: '#to-missing', name: 'a page that answers 404', expect: 'error' },
+  { link: '#to-broken-image', name: 'a page with a broken image', expect: BROKEN_IMAGE },
+]) {
+  const shows = expect === 'error' ? 'the page-failed error view' : 'the page itself';
+  test(`${name} shows ${shows}`, async (t) => {
+    const page = await openHome(t);
+    await siteFrame(page).locator(link).click();
+    if (expect === 'error') {
+      await showsErrorView(page, PAGE_FAILED);
+    } else {
+      await showsPage(page, expect);
+      await settle(page);
+      assert.equal(await page.getByTestId('error-view').count(), 0);
+    }
+  });
+}
+
+for (const [index, link] of ['#tel', '#intent'].entries()) {
+  test(`the ${link.slice(1)}: link, which the browser cannot open: the page stays and the message bar says so`, async (t) => {
+    const page = await openHome(t);
+    await tagDocument(page);
+    await siteFrame(page).locator(link).click();
+    await showsMessage(page, OPEN_FAILED);
+    if (index === 0) await screenshot(page, 'message-bar');
+    assert.equal(await sameDocument(page), true, 'the frame left its page');
+    assert.equal(await frameUrl(page), new URL(HOME.path, preview.url).href);
+    assert.equal(await page.getByTestId('loading-overlay').count(), 0);
+  });
+}
+
+for (const { link, file } of [
+  { link: '#pdf', file: '/site/files/guide.pdf' },
+  { link: '#download-attribute', file: '/site/files/readme.txt' },
+]) {
+  test(`a download (${file}) goes to the browser in another window; the page stays`, async (t) => {
+    const page = await openHome(t);
+    await tagDocument(page);
+    const url = new URL(file, preview.url).href;
+    const popup = page.waitForEvent('popup');
+    const loaded = page.context().waitForEvent('request', {
+      predicate: (request) => request.url() === url && request.isNavigationRequest(),
+    });
+    await siteFrame(page).locator(link).click();
+    await popup;
+    await loaded;
+    await settle(page);
+    assert.equal(await sameDocument(page), true, 'the frame left its page');
+    assert.equal(await page.getByTestId('loading-overlay').count(), 0);
+  });
+}
+
+for (const { name, press } of [
+  {
+    name: 'Escape inside the site',
+    press: (page) => siteFrame(page).locator('body').press('Escape'),
+  },
+  {
+    name: 'Escape in the app',
+    press: async (page) => {
+      await page.evaluate(() => document.activeElement?.blur());
+      await page.keyboard.press('Escape');
+    },
+  },
+  {
+    name: "the browser's back",
+    press: (page) => page.evaluate(() => history.back()),
+  },
+]) {
+  test(`back by ${name}: the previous page, then the hint, then a second press within 2 s closes the app`, async (t) => {
+    const page = await openHome(t);
+    await siteFrame(page).locator('#to-second').click();
+    await showsPage(page, SECOND);
+
+    await press(page);
+    await showsPage(page, HOME);
+
+    await press(page);
+    await showsMessage(page, BACK_HINT);
+    assert.equal(await page.getByTestId('app-closed').count(), 0);
+
+    await press(page);
+    await page.getByTestId('app-closed').waitFor();
+    assert.equal(await page.getByTestId('webview').count(), 0);
+  });
+}
