@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { queryIntents } from '../plugins/withAndroidQueries';
 import {
   copyProject,
   exportAndroid,
@@ -86,22 +87,11 @@ describe('generated Android project', () => {
       const scheme = /<data android:scheme="([\w-]+)"/.exec(body!)?.[1];
       return `${action} ${scheme}`;
     });
-    const expected = [
-      ...[
-        'tel',
-        'mailto',
-        'sms',
-        'smsto',
-        'whatsapp',
-        'tg',
-        'geo',
-        'market',
-        'intent',
-        'http',
-        'https',
-      ].map((scheme) => `VIEW ${scheme}`),
-      ...['mailto', 'sms', 'smsto'].map((scheme) => `SENDTO ${scheme}`),
-    ];
+    // Which schemes the plugin declares is its own test's business; here, that
+    // each of them reached the manifest, once.
+    const expected = queryIntents.map(
+      ([action, scheme]) => `${action!.replace('android.intent.action.', '')} ${scheme}`,
+    );
     expect(declared).toEqual(expect.arrayContaining(expected));
     expect(new Set(declared).size).toBe(declared.length);
   });
