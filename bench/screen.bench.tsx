@@ -8,7 +8,8 @@ import { FakeConnectivity } from '../test/fakes';
 import { currentWebView } from '../test/fakeWebView';
 
 const EVENTS = 1000;
-const WARM_UP = 500;
+const WARM_UP = 2000;
+const ROUNDS = 5;
 
 // React's production build has no act(): there each step is followed by one
 // turn of the event loop, in which React commits the update as it would on a phone.
@@ -35,10 +36,16 @@ it(`progress events re-render the layers, never the native web view (${productio
   const rendersBefore = webView.renders;
   // Warm the JIT and React's caches first, as a running app would be.
   for (let i = 0; i < WARM_UP; i += 1) await progress((i % 100) / 100);
-  const started = performance.now();
-  for (let i = 0; i < EVENTS; i += 1) await progress((i % 100) / 100);
-  const elapsedMs = performance.now() - started;
+  // Rounds of EVENTS events; the median round's mean is the figure, so that
+  // one round slowed by the rest of the machine does not set it.
+  const meansMicros: number[] = [];
+  for (let round = 0; round < ROUNDS; round += 1) {
+    const started = performance.now();
+    for (let i = 0; i < EVENTS; i += 1) await progress((i % 100) / 100);
+    meansMicros.push(((performance.now() - started) * 1000) / EVENTS);
+  }
   const progressRenders = webView.renders - rendersBefore;
+  const median = [...meansMicros].sort((a, b) => a - b)[Math.floor(ROUNDS / 2)]!;
 
   await progress(1);
   await run(() => props.onLoadEnd?.({ nativeEvent: {} } as never));
@@ -46,9 +53,10 @@ it(`progress events re-render the layers, never the native web view (${productio
   console.log(
     [
       `React ${production ? 'production' : 'development'} build:`,
-      `  web view re-renders during ${EVENTS} progress events: ${progressRenders} (goal 0)`,
+      `  web view re-renders during ${WARM_UP + ROUNDS * EVENTS} progress events: ${progressRenders} (goal 0)`,
       `  web view re-renders over the whole load cycle: ${webView.renders - rendersBefore}`,
-      `  mean cost per progress event: ${((elapsedMs * 1000) / EVENTS).toFixed(1)} µs (goal ≤ 200 µs)`,
+      `  mean cost per progress event: ${median.toFixed(1)} µs, median of ${ROUNDS} rounds of ${EVENTS} (goal ≤ 200 µs)`,
+      `  round means: ${meansMicros.map((mean) => mean.toFixed(0)).join(', ')} µs`,
     ].join('\n'),
   );
   expect(webView.props).toBe(props);

@@ -8,8 +8,8 @@ import path from 'node:path';
 const require = createRequire(import.meta.url);
 const { copyProject, exportAndroid, root } = require('./expo-project.js');
 
-// Development React (what tests run) and production React (what a release build runs).
-for (const NODE_ENV of ['development', 'production']) {
+// Development React, as Jest runs it, and production React, as a release build runs it.
+for (const NODE_ENV of ['test', 'production']) {
   execFileSync(
     path.join(root, 'node_modules', '.bin', 'jest'),
     ['--config', 'bench/jest.config.js'],
