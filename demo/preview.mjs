@@ -16,19 +16,7 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
  * HOME_URL at export time; plain http passes only for loopback, with the
  * switch set). Rejects with expo's output when the export fails.
  */
-export async function exportWeb({ homeUrl, outDir }) {
-  // Metro's transform cache does not know that the address is part of the
-  // config, and would hand back a bundle built for an earlier one: each export
-  // gets a cache of its own, in a temporary folder that goes with it.
-  const cacheDir = await mkdtemp(path.join(os.tmpdir(), 'zefo-metro-'));
-  try {
-    await runExpoExport({ homeUrl, outDir, cacheDir });
-  } finally {
-    await rm(cacheDir, { recursive: true, force: true });
-  }
-}
-
-function runExpoExport({ homeUrl, outDir, cacheDir }) {
+export function exportWeb({ homeUrl, outDir }) {
   return new Promise((resolve, reject) => {
     execFile(
       path.join(ROOT, 'node_modules', '.bin', 'expo'),
@@ -41,8 +29,6 @@ function runExpoExport({ homeUrl, outDir, cacheDir }) {
           ZEFO_ALLOW_LOCAL_HTTP: '1',
           CI: '1',
           EXPO_NO_TELEMETRY: '1',
-          // Metro keeps its cache under the temporary folder.
-          TMPDIR: cacheDir,
         },
         maxBuffer: 64 * 1024 * 1024,
       },
