@@ -1,8 +1,14 @@
-// The home address is inlined into the bundle with the rest of the app config,
-// so a transform cache built for another HOME_URL must never be reused.
+// The web build inlines the app's public config (the home address among it)
+// into the transformed code, so a transform cache made for one config must
+// never serve a build for another: the cache is keyed to the config itself.
+const { createHash } = require('node:crypto');
+
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-config.cacheVersion = `${config.cacheVersion ?? ''}:${process.env.HOME_URL ?? ''}`;
+const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
+const appConfigKey = createHash('sha256').update(JSON.stringify(exp)).digest('hex').slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ''}:${appConfigKey}`;
 
 module.exports = config;

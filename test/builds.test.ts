@@ -110,14 +110,24 @@ describe('Android bundle', () => {
 });
 
 describe('bundles', () => {
-  it('carry the HOME_URL of their own build, not one cached from an earlier build', () => {
-    const homes = ['https://first.example/', 'https://second.example/'];
-    const bundles = homes.map((home, i) =>
-      exportWeb(project, path.join(project, `web-${i}`), { HOME_URL: home }),
-    );
+  it('carry the build settings of their own build, not those cached from an earlier build', () => {
+    // Each build changes one setting from the one before it.
+    const builds = [
+      { HOME_URL: 'https://first.example/', APP_VERSION: '1.0.0' },
+      { HOME_URL: 'https://second.example/', APP_VERSION: '1.0.0' },
+      { HOME_URL: 'https://second.example/', APP_VERSION: '2.0.0' },
+    ];
+    const bundles = builds.map((env, i) => exportWeb(project, path.join(project, `web-${i}`), env));
     bundles.forEach((bundle, i) => {
-      expect(bundle).toContain(`\\"homeUrl\\":\\"${homes[i]}\\"`);
-      expect(bundle).not.toContain(homes[1 - i]);
+      const { HOME_URL, APP_VERSION } = builds[i]!;
+      expect(bundle).toContain(`\\"homeUrl\\":\\"${HOME_URL}\\"`);
+      expect(bundle).toContain(`\\"version\\":\\"${APP_VERSION}\\"`);
+      for (const other of builds) {
+        if (other.HOME_URL !== HOME_URL) expect(bundle).not.toContain(other.HOME_URL);
+        if (other.APP_VERSION !== APP_VERSION) {
+          expect(bundle).not.toContain(`\\"version\\":\\"${other.APP_VERSION}\\"`);
+        }
+      }
     });
   });
 });
