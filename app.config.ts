@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { version as packageVersion } from './package.json';
+import { accentColor, title } from './src/brand.json';
 
 /**
  * Build-time settings a site owner passes through the environment. Each
@@ -102,16 +103,14 @@ export function readVersion(env: Env, fallback: string): { version: string; vers
   return { version, versionCode: Number(code) };
 }
 
-const accentColor = '#DDAB4E';
-
-const MATERIAL_ICONS_FONT =
-  './node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
+// Only the MaterialIcons glyphs the app draws (scripts/make-icon-font.mjs); its file name is the family.
+const MATERIAL_ICONS_FONT = './assets/fonts/ZefoIcons.ttf';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const { version, versionCode } = readVersion(process.env, packageVersion);
   return {
     ...config,
-    name: 'ZEFO',
+    name: title,
     slug: 'zefo',
     version,
     orientation: 'default',
@@ -122,6 +121,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: readAndroidPackage(process.env),
       versionCode,
+      // The app keeps no data of its own; a backup would only carry the site's cookies and storage off the phone.
+      allowBackup: false,
       adaptiveIcon: {
         foregroundImage: './assets/adaptive-icon.png',
         backgroundColor: accentColor,
@@ -131,6 +132,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.VIBRATE',
+        // NetInfo's manifest brings it; only the network state is read.
+        'android.permission.ACCESS_WIFI_STATE',
       ],
       permissions: [
         'android.permission.INTERNET',
@@ -150,15 +153,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           imageWidth: 200,
         },
       ],
+      // Dark status-bar icons over the white page, from the first frame on.
+      ['expo-status-bar', { style: 'dark' }],
       ['expo-build-properties', { android: { buildArchs: ['arm64-v8a'] } }],
       ['expo-localization', { supportsRTL: false, forcesRTL: false, supportedLocales: ['en-US'] }],
       // Packaged into the APK, so the error view's icons need no font loading at run time.
       ['expo-font', { fonts: [MATERIAL_ICONS_FONT] }],
       './plugins/withAndroidQueries',
+      './plugins/withReleaseSigning',
     ],
     extra: {
       homeUrl: readHomeUrl(process.env),
-      accentColor,
     },
   };
 };

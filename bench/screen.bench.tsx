@@ -2,8 +2,8 @@ import { performance } from 'node:perf_hooks';
 
 import { act, create } from 'react-test-renderer';
 
-import { WebViewScreen } from '../src/home/WebViewScreen';
-import { createScreenPorts } from '../src/platform/screenPorts';
+import { createScreenPorts } from '../src/screens/screenPorts';
+import { WebViewScreen } from '../src/screens/WebViewScreen';
 import { FakeConnectivity } from '../test/fakes';
 import { currentWebView } from '../test/fakeWebView';
 

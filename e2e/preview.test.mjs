@@ -65,6 +65,25 @@ async function showsErrorView(page, { title, hint }) {
   await view.getByText(hint, { exact: true }).waitFor();
   assert.equal((await page.getByTestId('retry-button').innerText()).trim(), RETRY_LABEL);
   assert.equal(await page.getByTestId('webview').count(), 0, 'the site is still on screen');
+  // The icon is drawn in the app's own font, which must be in the page before the network goes.
+  assert.deepEqual(
+    await view.evaluate(async (root) => {
+      await document.fonts.ready;
+      const glyph = [...root.querySelectorAll('*')].find(
+        (element) =>
+          element.children.length === 0 && /^[\uE000-\uF8FF]$/u.test(element.textContent),
+      );
+      if (!glyph) return 'no icon glyph';
+      const family = getComputedStyle(glyph).fontFamily.replaceAll('"', '');
+      const face = [...document.fonts].find((f) => f.family.replaceAll('"', '') === family);
+      return {
+        family,
+        face: face?.status ?? 'none',
+        drawn: glyph.getBoundingClientRect().width > 0,
+      };
+    }),
+    { family: 'ZefoIcons', face: 'loaded', drawn: true },
+  );
 }
 
 async function showsMessage(page, text) {
@@ -99,8 +118,15 @@ test('the splash shows its picture for about 3 s, then the demo home page; it do
     'the splash picture to load',
   );
   await screenshot(page, 'splash');
+  // Behind the picture, a hidden frame opens the site's connection and fetches nothing.
+  const warmUp = page.locator('iframe[data-testid="site-warm-up"]');
+  const siteOrigin = new URL(page.url()).origin;
+  const srcdoc = await warmUp.getAttribute('srcdoc');
+  assert.match(srcdoc, new RegExp(`<link rel="preconnect" href="${siteOrigin}">`));
+  assert.equal(await warmUp.evaluate((frame) => getComputedStyle(frame).opacity), '0');
 
   await showsPage(page, HOME);
+  assert.equal(await warmUp.count(), 0);
   const shownFor = Date.now() - shownAt;
   assert.ok(shownFor >= 2000, `the splash left after ${shownFor} ms`);
   await screenshot(page, 'home');

@@ -43,19 +43,31 @@ const viewSchemes = [
  */
 const sendToSchemes = ['mailto', 'sms', 'smsto'];
 
-/** Every intent the app declares, as [action, scheme] pairs. */
+/**
+ * The web view's file chooser offers the camera for `<input type=file
+ * capture>` only if it can see a camera app, and these intents carry no data.
+ */
+const captureActions = ['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE'];
+
+/** Every intent the app declares, as [action, scheme] pairs; a capture intent has no scheme. */
 const queryIntents = [
   ...viewSchemes.map((scheme) => [VIEW, scheme]),
   ...sendToSchemes.map((scheme) => [SENDTO, scheme]),
+  ...captureActions.map((action) => [action]),
 ];
 
-/** Whether some intent in `queries` already asks for `action` with `scheme`, whatever its categories. */
+/**
+ * Whether some intent in `queries` already asks for `action` with `scheme`
+ * (or, without a scheme, with no data at all), whatever its categories.
+ */
 function isDeclared(queries, action, scheme) {
   return queries.some((query) =>
     (query.intent ?? []).some(
       (intent) =>
         (intent.action ?? []).some((a) => a.$['android:name'] === action) &&
-        (intent.data ?? []).some((d) => d.$['android:scheme'] === scheme),
+        (scheme === undefined
+          ? (intent.data ?? []).length === 0
+          : (intent.data ?? []).some((d) => d.$['android:scheme'] === scheme)),
     ),
   );
 }
@@ -73,15 +85,14 @@ function addQueries(androidManifest) {
   target.intent = target.intent ?? [];
   for (const [action, scheme] of queryIntents) {
     if (isDeclared(manifest.queries, action, scheme)) continue;
-    target.intent.push({
-      action: [{ $: { 'android:name': action } }],
-      data: [{ $: { 'android:scheme': scheme } }],
-    });
+    const intent = { action: [{ $: { 'android:name': action } }] };
+    if (scheme !== undefined) intent.data = [{ $: { 'android:scheme': scheme } }];
+    target.intent.push(intent);
   }
   return androidManifest;
 }
 
-/** Declares the apps the URL launcher hands links and downloads to. */
+/** Declares the apps the URL launcher hands links and downloads to, and the camera apps. */
 function withAndroidQueries(config) {
   return withAndroidManifest(config, (modConfig) => {
     addQueries(modConfig.modResults);
@@ -92,7 +103,3 @@ function withAndroidQueries(config) {
 module.exports = withAndroidQueries;
 module.exports.addQueries = addQueries;
 module.exports.queryIntents = queryIntents;
-module.exports.viewSchemes = viewSchemes;
-module.exports.sendToSchemes = sendToSchemes;
-module.exports.VIEW = VIEW;
-module.exports.SENDTO = SENDTO;

@@ -1,6 +1,9 @@
 import type { AndroidManifest, ExportedConfig } from 'expo/config-plugins';
 
-import withAndroidQueries, { addQueries, SENDTO, VIEW } from './withAndroidQueries';
+import withAndroidQueries, { addQueries } from './withAndroidQueries';
+
+const VIEW = 'android.intent.action.VIEW';
+const SENDTO = 'android.intent.action.SENDTO';
 
 /** The manifest a fresh prebuild starts from, cut down to what the plugin touches. */
 function expoManifest(): AndroidManifest {
@@ -24,39 +27,50 @@ function expoManifest(): AndroidManifest {
   };
 }
 
-/** Every declared intent as "action scheme", in manifest order. */
+/** Every declared intent as "action scheme" (or "action" without data), in manifest order. */
 function declared(manifest: AndroidManifest): string[] {
   return manifest.manifest.queries.flatMap((query) =>
     (query.intent ?? []).flatMap((intent) =>
       (intent.action ?? []).flatMap((action) =>
-        (intent.data ?? []).map(
-          (data) => `${action.$['android:name']} ${data.$['android:scheme']}`,
-        ),
+        intent.data?.length
+          ? intent.data.map((data) => `${action.$['android:name']} ${data.$['android:scheme']}`)
+          : [action.$['android:name']],
       ),
     ),
   );
 }
 
+// Each entry written out: a list derived from the plugin's own would agree with any mistake in it.
+const expected = [
+  `${VIEW} tel`,
+  `${VIEW} mailto`,
+  `${VIEW} sms`,
+  `${VIEW} smsto`,
+  `${VIEW} whatsapp`,
+  `${VIEW} tg`,
+  `${VIEW} geo`,
+  `${VIEW} market`,
+  `${VIEW} bazaar`,
+  `${VIEW} myket`,
+  `${VIEW} intent`,
+  `${VIEW} http`,
+  `${VIEW} https`,
+  `${SENDTO} mailto`,
+  `${SENDTO} sms`,
+  `${SENDTO} smsto`,
+  'android.media.action.IMAGE_CAPTURE',
+  'android.media.action.VIDEO_CAPTURE',
+];
+
 describe('addQueries', () => {
-  it.each([
-    ...[
-      'tel',
-      'mailto',
-      'sms',
-      'smsto',
-      'whatsapp',
-      'tg',
-      'market',
-      'geo',
-      'intent',
-      'http',
-      'https',
-    ].map((scheme) => [VIEW, scheme]),
-    ...['mailto', 'sms', 'smsto'].map((scheme) => [SENDTO, scheme]),
-  ])('declares %s for %s exactly once', (action, scheme) => {
+  it.each(expected)('declares %s exactly once', (entry) => {
     const manifest = addQueries(expoManifest());
 
-    expect(declared(manifest).filter((entry) => entry === `${action} ${scheme}`)).toHaveLength(1);
+    expect(declared(manifest).filter((e) => e === entry)).toHaveLength(1);
+  });
+
+  it('declares nothing else', () => {
+    expect(declared(addQueries(expoManifest())).sort()).toEqual([...expected].sort());
   });
 
   it("keeps Expo's https entry as it was and adds no second one", () => {

@@ -1,6 +1,6 @@
 // Builds the app (or a stand-in app) from this checkout into a scratch folder,
 // so that tests and the benchmark never touch the working tree.
-const { execFileSync } = require('node:child_process');
+const { execFile, execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -19,14 +19,31 @@ function copyProject(prefix = 'zefo-') {
   return dir;
 }
 
-function expo(dir, args, env = {}) {
-  return execFileSync(path.join(root, 'node_modules', '.bin', 'expo'), args, {
+const EXPO = path.join(root, 'node_modules', '.bin', 'expo');
+
+/** This checkout's expo CLI in `dir`, without prompts or telemetry, its output collected. */
+function expoOptions(dir, env = {}) {
+  return {
     cwd: dir,
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
     encoding: 'utf8',
-    stdio: ['ignore', 'pipe', 'pipe'],
     maxBuffer: 64 * 1024 * 1024,
-  });
+  };
+}
+
+function expo(dir, args, env) {
+  return execFileSync(EXPO, args, { ...expoOptions(dir, env), stdio: ['ignore', 'pipe', 'pipe'] });
+}
+
+const webExportArgs = (out) => ['export', '--platform', 'web', '--output-dir', out];
+
+/**
+ * The app config's own one-line reason for refusing a setting (such as
+ * `HOME_URL=… is not valid: …`), found in expo's output or error message;
+ * undefined when `text` holds none.
+ */
+function configRefusal(text) {
+  return /Error reading Expo config at [^\n]*:\s*([^\n]+)/.exec(text)?.[1];
 }
 
 /** Generates the native Android project in `dir`/android. */
@@ -48,13 +65,36 @@ function exportAndroid(dir, env) {
 
 /** Exports the web build into `out`; returns the text of its JS bundles. */
 function exportWeb(dir, out, env) {
-  expo(dir, ['export', '--platform', 'web', '--output-dir', out], env);
+  expo(dir, webExportArgs(out), env);
   const bundles = path.join(out, '_expo', 'static', 'js', 'web');
   return fs
     .readdirSync(bundles)
     .filter((name) => name.endsWith('.js'))
     .map((name) => fs.readFileSync(path.join(bundles, name), 'utf8'))
     .join('\n');
+}
+
+/**
+ * `exportWeb` without blocking, for a caller that must stay responsive (a
+ * server, a signal handler). Resolves once expo has exited having written
+ * `out`. When it fails, rejects with the config's refusal, else with expo's
+ * output; after `signal` aborts, with its reason once expo has exited.
+ */
+function exportWebAsync(dir, out, env, signal) {
+  return new Promise((resolve, reject) => {
+    signal?.throwIfAborted();
+    // Called once expo has exited, so nothing writes to `out` after it.
+    const done = (error, stdout, stderr) => {
+      signal?.removeEventListener('abort', stop);
+      if (signal?.aborted) return reject(signal.reason);
+      if (!error) return resolve();
+      const output = `expo export --platform web failed:\n${stdout}${stderr}`;
+      return reject(new Error(configRefusal(stderr) ?? output));
+    };
+    const child = execFile(EXPO, webExportArgs(out), expoOptions(dir, env), done);
+    const stop = () => child.kill();
+    signal?.addEventListener('abort', stop);
+  });
 }
 
 function isHermesBytecode(file) {
@@ -69,4 +109,13 @@ function isHermesBytecode(file) {
   return magic.readBigUInt64LE() === 0x1f1903c103bc1fc6n;
 }
 
-module.exports = { copyProject, prebuildAndroid, exportAndroid, exportWeb, isHermesBytecode, root };
+module.exports = {
+  copyProject,
+  prebuildAndroid,
+  exportAndroid,
+  exportWeb,
+  exportWebAsync,
+  configRefusal,
+  isHermesBytecode,
+  root,
+};

@@ -1,50 +1,93 @@
 // Draws the app's own artwork: the launcher icons and the splash picture.
 // Deterministic, so running it again reproduces the committed files byte for
-// byte. A site owner may replace any of the files by hand instead.
-import { writeFileSync } from 'node:fs';
-import { deflateSync } from 'node:zlib';
+// byte (the JPEG given the same JDK). A site owner may replace any of the
+// files by hand instead.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
-import jpeg from 'jpeg-js';
+import { PNG } from 'pngjs';
 
 const ACCENT = [0xdd, 0xab, 0x4e];
 const OUT = new URL('../assets/', import.meta.url);
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
+/**
+ * A PNG of `rgba` pixels, stored with as few channels as the picture needs:
+ * `colorType` 2 (RGB) for an opaque one, 4 (grey and alpha) for a white mark.
+ */
+function encodePng(width, height, rgba, colorType) {
+  const png = new PNG({ width, height });
+  rgba.copy(png.data);
+  // Flat colour and one mark: unfiltered rows with plain deflate beat pngjs's
+  // adaptive filters and run-length default by a third.
+  return PNG.sync.write(png, {
+    colorType,
+    inputColorType: 6,
+    deflateLevel: 9,
+    deflateStrategy: 0,
+    filterType: 0,
+  });
 }
 
-function chunk(type, data) {
-  const out = Buffer.alloc(12 + data.length);
-  out.writeUInt32BE(data.length, 0);
-  out.write(type, 4, 'ascii');
-  data.copy(out, 8);
-  out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length);
-  return out;
-}
+// jpeg-js keeps full-resolution colour and fixed Huffman tables, which puts a
+// 1080×1920 picture at 57 KB or more at any quality. The JDK that the Android
+// build needs anyway has libjpeg behind ImageIO: half-resolution colour and
+// tables fitted to the picture, 22 KB at quality 75.
+const JPEG_WRITER = `
+import java.awt.image.BufferedImage;
+import java.awt.image.DataBufferInt;
+import javax.imageio.IIOImage;
+import javax.imageio.ImageIO;
+import javax.imageio.ImageWriteParam;
+import javax.imageio.ImageWriter;
+import javax.imageio.plugins.jpeg.JPEGImageWriteParam;
+import javax.imageio.stream.ImageOutputStream;
 
-function encodePng(width, height, rgba) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 6, 0, 0, 0], 8); // 8-bit RGBA, no interlace
-  const raw = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    rgba.copy(raw, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
+public class WriteJpeg {
+  public static void main(String[] args) throws Exception {
+    int width = Integer.parseInt(args[0]);
+    int height = Integer.parseInt(args[1]);
+    byte[] rgb = System.in.readAllBytes();
+    BufferedImage image = new BufferedImage(width, height, BufferedImage.TYPE_INT_RGB);
+    int[] pixels = ((DataBufferInt) image.getRaster().getDataBuffer()).getData();
+    for (int i = 0; i < pixels.length; i++) {
+      pixels[i] = (rgb[3 * i] & 0xff) << 16 | (rgb[3 * i + 1] & 0xff) << 8 | (rgb[3 * i + 2] & 0xff);
+    }
+    JPEGImageWriteParam param = new JPEGImageWriteParam(null);
+    param.setCompressionMode(ImageWriteParam.MODE_EXPLICIT);
+    param.setCompressionQuality(Float.parseFloat(args[2]));
+    param.setOptimizeHuffmanTables(true);
+    ImageWriter writer = ImageIO.getImageWritersByFormatName("jpeg").next();
+    try (ImageOutputStream out = ImageIO.createImageOutputStream(System.out)) {
+      writer.setOutput(out);
+      writer.write(null, new IIOImage(image, null, null), param);
+    }
   }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+}
+`;
+
+/** A baseline JFIF file of `rgba` (alpha ignored) at libjpeg `quality` 1–100. */
+function encodeJpeg(width, height, rgba, quality) {
+  const rgb = Buffer.alloc(width * height * 3);
+  for (let i = 0; i < width * height; i++) rgba.copy(rgb, 3 * i, 4 * i, 4 * i + 3);
+  const dir = mkdtempSync(path.join(tmpdir(), 'zefo-jpeg-'));
+  try {
+    const source = path.join(dir, 'WriteJpeg.java');
+    writeFileSync(source, JPEG_WRITER);
+    return execFileSync('java', [source, String(width), String(height), String(quality / 100)], {
+      input: rgb,
+      maxBuffer: 16 * 1024 * 1024,
+      stdio: ['pipe', 'pipe', 'inherit'],
+    });
+  } catch (error) {
+    if (error.code === 'ENOENT') {
+      throw new Error('make-assets needs a JDK: java was not found on PATH');
+    }
+    throw error;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 function distanceToSegment(px, py, ax, ay, bx, by) {
@@ -129,11 +172,8 @@ function splash(width, height) {
   });
 }
 
-writeFileSync(new URL('icon.png', OUT), encodePng(1024, 1024, icon(1024, 760, true)));
-writeFileSync(new URL('adaptive-icon.png', OUT), encodePng(1024, 1024, icon(1024, 520, false)));
+writeFileSync(new URL('icon.png', OUT), encodePng(1024, 1024, icon(1024, 760, true), 2));
+writeFileSync(new URL('adaptive-icon.png', OUT), encodePng(1024, 1024, icon(1024, 520, false), 4));
 const [w, h] = [1080, 1920];
-writeFileSync(
-  new URL('ic_back.jpg', OUT),
-  jpeg.encode({ data: splash(w, h), width: w, height: h }, 88).data,
-);
+writeFileSync(new URL('ic_back.jpg', OUT), encodeJpeg(w, h, splash(w, h), 75));
 console.log('assets written');

@@ -1,7 +1,5 @@
 import Constants from 'expo-constants';
 
-export { accentColor, title } from './theme';
-
 /** The site's home page, fixed at build time by HOME_URL (see app.config.ts). */
 export const homeUrl: string = readHomeUrl(Constants.expoConfig?.extra);
 

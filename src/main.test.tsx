@@ -1,9 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
 import { currentWebView, fakeWebViews, resetFakeWebViews } from '../test/fakeWebView';
 
 import { homeUrl } from './config';
-import { MyApp, navigationRef } from './main';
+import { RouteStack } from './home/routeStack';
+import { MyApp, ROUTES } from './main';
+import { RouteStackView } from './routes';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -11,39 +14,61 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+/** The app's routes on a stack the test can read. */
+function renderRoutes() {
+  const stack = new RouteStack('/');
+  const changes = jest.fn();
+  stack.subscribe(changes);
+  render(
+    <StrictMode>
+      <RouteStackView stack={stack} routes={ROUTES} />
+    </StrictMode>,
+  );
+  const names = () => stack.getEntries().map((entry) => entry.name);
+  return { names, changes };
+}
+
+const warmUp = () => screen.queryByTestId('site-warm-up', { includeHiddenElements: true });
 
 describe('MyApp', () => {
-  it('opens on the splash picture alone', () => {
-    render(<MyApp />);
+  it('opens on the splash picture alone, on route "/"', () => {
+    const { names } = renderRoutes();
     expect(screen.getByTestId('splash-picture')).toBeOnTheScreen();
     expect(screen.queryByTestId('webview')).toBeNull();
-    expect(routeNames()).toEqual(['/']);
+    expect(names()).toEqual(['/']);
   });
 
-  it('replaces the splash with the main screen once, 3 s after it was created', async () => {
-    render(<MyApp />);
-    const stateChanges = jest.fn();
-    navigationRef.addListener('state', stateChanges);
+  it('replaces the splash with the main screen once, 3 s after it was created', () => {
+    const { names, changes } = renderRoutes();
 
     act(() => jest.advanceTimersByTime(2999));
     expect(screen.getByTestId('splash-picture')).toBeOnTheScreen();
+    expect(names()).toEqual(['/']);
 
-    await act(async () => jest.advanceTimersByTime(1));
-    expect(routeNames()).toEqual(['/home']);
+    act(() => jest.advanceTimersByTime(1));
+    expect(names()).toEqual(['/home']);
     expect(screen.queryByTestId('splash-picture')).toBeNull();
     expect(screen.getByTestId('webview')).toBeOnTheScreen();
 
     act(() => jest.advanceTimersByTime(10_000));
-    expect(routeNames()).toEqual(['/home']);
-    expect(stateChanges).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['/home']);
+    expect(changes).toHaveBeenCalledTimes(1);
   });
 
-  it('opens the web view on the home address', async () => {
+  it('opens the web view on the home address', () => {
     render(<MyApp />);
-    await act(async () => jest.advanceTimersByTime(3000));
-    expect(fakeWebViews).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(3000));
+    const siteViews = fakeWebViews.filter((view) => view.props.testID === 'webview');
+    expect(siteViews).toHaveLength(1);
     expect(currentWebView().props.source).toEqual({ uri: homeUrl });
     expect(homeUrl).toBe('https://example.com/');
+  });
+
+  it('warms the site connection during the splash only', () => {
+    render(<MyApp />);
+    expect(warmUp()).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(3000));
+    expect(warmUp()).toBeNull();
+    expect(screen.getByTestId('webview')).toBeOnTheScreen();
   });
 });

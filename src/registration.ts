@@ -1,4 +1,4 @@
-import { warn } from './platform/console';
+import { warn } from './console';
 
 /** One platform facility that must be available before the first screen needs it. */
 export interface PluginRegistration {

@@ -2,9 +2,47 @@
  * The app's one accent colour and the light theme built on it. Plain values,
  * so that models and views alike can use them.
  */
-export const accentColor = '#DDAB4E';
+import brand from './brand.json';
 
-export const title = 'ZEFO';
+/** The app's one accent colour, also its colour in the task switcher. */
+export const accentColor = brand.accentColor;
+
+export const title = brand.title;
+
+const DARK_TEXT = '#1C1B1F';
+const WHITE = '#FFFFFF';
+
+/** WCAG's contrast ratio of two opaque `#RRGGBB` colours, from 1 to 21. */
+export function contrastRatio(a: string, b: string): number {
+  const [lighter, darker] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (lighter + 0.05) / (darker + 0.05);
+}
+
+/**
+ * Material's on-colour rule: text on `background` is white or dark,
+ * whichever reads better, so a light accent gets dark labels.
+ */
+export function onColor(background: string): string {
+  return contrastRatio(WHITE, background) >= contrastRatio(DARK_TEXT, background)
+    ? WHITE
+    : DARK_TEXT;
+}
+
+function luminance(hex: string): number {
+  const channels = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
+  const [r, g, b] = channels.map((c) =>
+    c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4,
+  ) as [number, number, number];
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** `#RRGGBB` at `alpha`, as an rgba() colour. */
+function withAlpha(hex: string, alpha: number): string {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
+}
+
+const onPrimary = onColor(accentColor);
 
 /** Material light palette with the four accent slots set to `accentColor`. */
 export const theme = {
@@ -12,13 +50,14 @@ export const theme = {
   primaryDark: accentColor,
   primaryLight: accentColor,
   secondaryHeader: accentColor,
-  onPrimary: '#FFFFFF',
-  background: '#FFFFFF',
-  surface: '#FFFFFF',
-  text: '#1C1B1F',
+  onPrimary,
+  // Material's pressed state: the label's colour over the button.
+  primaryRipple: withAlpha(onPrimary, 0.16),
+  background: WHITE,
+  text: DARK_TEXT,
   hint: '#757575',
   icon: '#9E9E9E',
-  progressTrack: 'rgba(221, 171, 78, 0.24)',
+  progressTrack: withAlpha(accentColor, 0.24),
   snackbar: '#323232',
-  onSnackbar: '#FFFFFF',
+  onSnackbar: WHITE,
 } as const;

@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { AndroidConfig } from 'expo/config-plugins';
+
 import { queryIntents } from '../plugins/withAndroidQueries';
 import {
   copyProject,
@@ -9,95 +11,133 @@ import {
   isHermesBytecode,
   prebuildAndroid,
 } from '../scripts/expo-project';
+import { accentColor, title } from '../src/theme';
 
 jest.setTimeout(240_000);
 
 const project = copyProject('zefo-build-');
 afterAll(() => fs.rmSync(project, { recursive: true, force: true }));
 
+type XmlNode = { $?: Record<string, string> } & { [child: string]: XmlNode[] | undefined };
+
+/** The `android:name`-style attribute `name` of each `tag` child of `node`. */
+const children = (node: XmlNode | undefined, tag: string): XmlNode[] =>
+  (node?.[tag] as XmlNode[] | undefined) ?? [];
+const attr = (node: XmlNode | undefined, name: string) => node?.$?.[name];
+
 describe('generated Android project', () => {
   let android = '';
-  let manifest = '';
-  const read = (...parts: string[]) => fs.readFileSync(path.join(android, ...parts), 'utf8');
+  let manifest: XmlNode;
+  const file = (...parts: string[]) => path.join(android, 'app', 'src', 'main', ...parts);
+  const read = (...parts: string[]) => fs.readFileSync(file(...parts), 'utf8');
+  /** The items of a values resource file, by name. */
+  const values = async (name: string) => {
+    const xml = await AndroidConfig.Resources.readResourcesXMLAsync({
+      path: file('res', 'values', `${name}.xml`),
+    });
+    return xml.resources;
+  };
+  const styleItems = async (style: string) => {
+    const { style: styles = [] } = await values('styles');
+    const found = styles.find((s) => s.$.name === style);
+    return Object.fromEntries((found?.item ?? []).map((item) => [item.$.name, item._]));
+  };
 
-  beforeAll(() => {
+  beforeAll(async () => {
     android = prebuildAndroid(project);
-    manifest = read('app', 'src', 'main', 'AndroidManifest.xml');
+    const parsed = await AndroidConfig.Manifest.readAndroidManifestAsync(
+      file('AndroidManifest.xml'),
+    );
+    manifest = parsed.manifest as unknown as XmlNode;
   });
 
+  /** Permissions by name, each with whether the manifest removes it at merge time. */
   const permissions = () =>
-    [...manifest.matchAll(/<uses-permission android:name="android\.permission\.(\w+)"(.*?)\/>/g)]
-      .filter(([, , rest]) => !rest!.includes('tools:node="remove"'))
-      .map(([, name]) => name)
-      .sort();
+    children(manifest, 'uses-permission').map((p) => ({
+      name: attr(p, 'android:name')!.replace('android.permission.', ''),
+      removed: attr(p, 'tools:node') === 'remove',
+    }));
 
-  it('names the app ZEFO and colours it with the accent', () => {
-    expect(read('app', 'src', 'main', 'res', 'values', 'strings.xml')).toContain(
-      '<string name="app_name">ZEFO</string>',
-    );
-    expect(read('app', 'src', 'main', 'res', 'values', 'colors.xml')).toContain(
-      '<color name="colorPrimary">#DDAB4E</color>',
-    );
-    expect(read('app', 'src', 'main', 'res', 'values', 'styles.xml')).toContain(
-      '<item name="colorPrimary">@color/colorPrimary</item>',
-    );
+  it('names the app and colours it with the accent, with dark status-bar icons', async () => {
+    const { string = [], color = [] } = {
+      ...(await values('strings')),
+      ...(await values('colors')),
+    };
+    expect(string.find((s) => s.$.name === 'app_name')?._).toBe(title);
+    expect(color.find((c) => c.$.name === 'colorPrimary')?._).toBe(accentColor);
+    expect(await styleItems('AppTheme')).toMatchObject({
+      colorPrimary: '@color/colorPrimary',
+      // The page behind the status bar is white: its icons must be dark.
+      'android:windowLightStatusBar': 'true',
+    });
   });
 
-  it('stays light and left-to-right, with English (US) as the one locale', () => {
-    const strings = read('app', 'src', 'main', 'res', 'values', 'strings.xml');
-    expect(strings).toContain(
-      '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
-    );
-    expect(strings).toContain(
-      '<string name="ExpoLocalization_supportsRTL" translatable="false">false</string>',
-    );
-    expect(read('app', 'src', 'main', 'res', 'xml', 'locales_config.xml')).toMatch(
+  it('stays light and left-to-right, with English (US) as the one locale', async () => {
+    const { string = [] } = await values('strings');
+    const strings = Object.fromEntries(string.map((s) => [s.$.name, s._]));
+    expect(strings).toMatchObject({
+      expo_system_ui_user_interface_style: 'light',
+      ExpoLocalization_supportsRTL: 'false',
+    });
+    expect(read('res', 'xml', 'locales_config.xml')).toMatch(
       /<locale-config[^>]*>\s*<locale android:name="en-US"\/>\s*<\/locale-config>/,
     );
   });
 
-  it('packages the icon font', () => {
-    expect(
-      fs.existsSync(
-        path.join(android, 'app', 'src', 'main', 'assets', 'fonts', 'MaterialIcons.ttf'),
-      ),
-    ).toBe(true);
+  it('packages only the icon subset font', () => {
+    expect(fs.readdirSync(file('assets', 'fonts'))).toEqual(['ZefoIcons.ttf']);
   });
 
   it('builds for arm64-v8a only', () => {
-    expect(read('gradle.properties')).toMatch(/^reactNativeArchitectures=arm64-v8a$/m);
+    expect(fs.readFileSync(path.join(android, 'gradle.properties'), 'utf8')).toMatch(
+      /^reactNativeArchitectures=arm64-v8a$/m,
+    );
   });
 
   it('asks for the network and location, and nothing the app does not use', () => {
-    expect(permissions()).toEqual(['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'INTERNET']);
-    for (const blocked of [
-      'READ_EXTERNAL_STORAGE',
-      'WRITE_EXTERNAL_STORAGE',
-      'SYSTEM_ALERT_WINDOW',
-    ]) {
-      expect(manifest).toContain(`android.permission.${blocked}" tools:node="remove"`);
-    }
-    expect(manifest).not.toContain('QUERY_ALL_PACKAGES');
+    const kept = permissions()
+      .filter((p) => !p.removed)
+      .map((p) => p.name)
+      .sort();
+    expect(kept).toEqual(['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'INTERNET']);
+    // Libraries' manifests bring these; the merge drops them.
+    const removed = permissions()
+      .filter((p) => p.removed)
+      .map((p) => p.name);
+    expect(removed).toEqual(
+      expect.arrayContaining([
+        'READ_EXTERNAL_STORAGE',
+        'WRITE_EXTERNAL_STORAGE',
+        'SYSTEM_ALERT_WINDOW',
+        'ACCESS_WIFI_STATE',
+      ]),
+    );
+    // NetInfo reads the network state through the permission its own manifest brings.
+    expect(removed).not.toContain('ACCESS_NETWORK_STATE');
+    expect(kept).not.toContain('QUERY_ALL_PACKAGES');
   });
 
-  it('lets the can-open query see the apps that links are handed to', () => {
-    const queries = manifest.slice(manifest.indexOf('<queries>'), manifest.indexOf('</queries>'));
-    const declared = [...queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)].map(([, body]) => {
-      const action = /<action android:name="android\.intent\.action\.(\w+)"/.exec(body!)?.[1];
-      const scheme = /<data android:scheme="([\w-]+)"/.exec(body!)?.[1];
-      return `${action} ${scheme}`;
-    });
-    // Which schemes the plugin declares is its own test's business; here, that
+  it("keeps the site's cookies and storage off backups, and allows no cleartext", () => {
+    const [application] = children(manifest, 'application');
+    expect(attr(application, 'android:allowBackup')).toBe('false');
+    expect(attr(application, 'android:usesCleartextTraffic')).not.toBe('true');
+  });
+
+  it('lets the can-open query and the file chooser see the apps they hand to', () => {
+    const declared = children(manifest, 'queries')
+      .flatMap((q) => children(q, 'intent'))
+      .map((intent) => {
+        const action = attr(children(intent, 'action')[0], 'android:name');
+        const scheme = attr(children(intent, 'data')[0], 'android:scheme');
+        return scheme === undefined ? action : `${action} ${scheme}`;
+      });
+    // Which intents the plugin declares is its own test's business; here, that
     // each of them reached the manifest, once.
-    const expected = queryIntents.map(
-      ([action, scheme]) => `${action!.replace('android.intent.action.', '')} ${scheme}`,
+    const expected = queryIntents.map(([action, scheme]) =>
+      scheme === undefined ? action : `${action} ${scheme}`,
     );
     expect(declared).toEqual(expect.arrayContaining(expected));
     expect(new Set(declared).size).toBe(declared.length);
-  });
-
-  it('allows no cleartext traffic in the release manifest', () => {
-    expect(manifest).not.toMatch(/usesCleartextTraffic="true"/);
   });
 });
 

@@ -7,7 +7,7 @@ import type {
   UrlLauncher,
   WebViewHandle,
 } from '../src/home/ports';
-import { _WebViewScreenState } from '../src/home/state';
+import { createScreenState, initState } from '../src/home/setup';
 
 /** A promise whose outcome the test decides, and when. */
 export interface Deferred<T> {
@@ -95,15 +95,26 @@ export class FakeMessageBar implements MessageBar {
 }
 
 export class FakeLauncher implements UrlLauncher {
-  readonly opened: string[] = [];
+  /** Every URL the app asked about, and every URL it asked to open, in order. */
   readonly asked: string[] = [];
+  readonly opened: string[] = [];
   canOpenAnswer: (url: string) => Promise<boolean> = async () => true;
+  /** Resolves when an app takes the URL; rejects as Android does when none does. */
+  openAnswer: (url: string) => Promise<void> = async () => {};
   canOpen = (url: string) => {
     this.asked.push(url);
     return this.canOpenAnswer(url);
   };
-  open = async (url: string) => void this.opened.push(url);
+  open = (url: string) => {
+    this.opened.push(url);
+    return this.openAnswer(url);
+  };
 }
+
+/** An open request that no app answers, as `Linking.openURL` rejects for it. */
+export const noAppTakesIt = async (url: string): Promise<void> => {
+  throw new Error(`No Activity found to handle ${url}`);
+};
 
 export class FakeHost implements Host {
   mounted = true;
@@ -129,8 +140,8 @@ export function makeScreen({ init = true }: { init?: boolean } = {}) {
     clock,
     app,
   };
-  const state = new _WebViewScreenState({ initialUrl: HOME }, ports, host);
-  if (init) state.initState();
+  const state = createScreenState({ initialUrl: HOME }, ports, host);
+  if (init) initState(state);
   return { state, host, connectivity, messageBar, launcher, clock, app, ports };
 }
 

@@ -1,5 +1,8 @@
 import { deferred, FakeWebViewHandle, flush, makeScreen } from '../../test/fakes';
-import { MessageBarModel } from '../platform/messageBar';
+
+import { onBackPress } from './back';
+import { MessageBarModel } from './messageBar';
+import { onWebViewCreated } from './state';
 
 const HINT = 'دکمه بازگشت را مجدد لمس کنید';
 const HINT_BAR = `show 2000 ${HINT}`;
@@ -9,7 +12,7 @@ function screenWithHistory(canGoBack: boolean) {
   const screen = makeScreen();
   const handle = new FakeWebViewHandle();
   handle.canGoBackAnswer = async () => canGoBack;
-  screen.state.onWebViewCreated(handle);
+  onWebViewCreated(screen.state, handle);
   return { ...screen, handle };
 }
 
@@ -17,7 +20,7 @@ function screenWithHistory(canGoBack: boolean) {
 async function pressAt(screen: ReturnType<typeof makeScreen>, times: readonly number[]) {
   for (const time of times) {
     screen.clock.now = time;
-    await screen.state.onBackPress(false);
+    await onBackPress(screen.state, false);
   }
 }
 
@@ -50,7 +53,7 @@ describe('back without history', () => {
     const screen = makeScreen();
     const handle = new FakeWebViewHandle();
     handle.canGoBackAnswer = async () => true;
-    if (created) screen.state.onWebViewCreated(handle);
+    if (created) onWebViewCreated(screen.state, handle);
     screen.state._hasError = hasError;
 
     await pressAt(screen, [0, 1_000_000]);
@@ -67,7 +70,7 @@ describe('back without history', () => {
     const redraws = screen.host.redraws;
     screen.clock.now = 7_000_000;
 
-    const press = screen.state.onBackPress(false);
+    const press = onBackPress(screen.state, false);
     screen.host.mounted = false;
     answer.resolve(false);
     await press;
@@ -122,7 +125,7 @@ describe('back with history', () => {
     const answer = deferred<boolean>();
     screen.handle.canGoBackAnswer = () => answer.promise;
 
-    const presses = [screen.state.onBackPress(false), screen.state.onBackPress(false)];
+    const presses = [onBackPress(screen.state, false), onBackPress(screen.state, false)];
     await flush();
     expect(screen.handle.calls).toEqual(['canGoBack', 'canGoBack']);
     answer.resolve(true);
@@ -142,7 +145,7 @@ describe('back with history', () => {
       };
       screen.clock.now = 1_000_000;
 
-      await expect(screen.state.onBackPress(false)).rejects.toThrow('web view gone');
+      await expect(onBackPress(screen.state, false)).rejects.toThrow('web view gone');
 
       expect(screen.messageBar.log).toEqual([]);
       expect(screen.app.closes).toBe(0);
@@ -155,7 +158,7 @@ it('a press that already removed something is left alone', async () => {
   const screen = screenWithHistory(true);
   screen.state._lastBackPressed = 0;
 
-  await screen.state.onBackPress(true);
+  await onBackPress(screen.state, true);
 
   expect(screen.handle.calls).toEqual([]);
   expect(screen.messageBar.log).toEqual([]);

@@ -41,5 +41,5 @@ export async function _handleBack(s: _WebViewScreenState): Promise<boolean> {
  */
 export async function onBackPress(s: _WebViewScreenState, removed: boolean): Promise<void> {
   if (removed) return;
-  if (await s._handleBack()) s.ports.app.close();
+  if (await _handleBack(s)) s.ports.app.close();
 }

@@ -9,7 +9,10 @@ import {
   type QueryResult,
 } from '../../test/fakes';
 
+import { onHttpError, onLoadError, onRenderProcessGone, _reloadPage } from './connectivity';
 import { screenContent } from './content';
+import { initState } from './setup';
+import { onLoadStart, onLoadStop, onProgress, onWebViewCreated } from './state';
 
 // An independent reading of the screen's rules: which fields each event sets,
 // where the attached test stands, and what is done regardless of it.
@@ -280,7 +283,7 @@ describe('connectivity and recovery against a model', () => {
               return subscription;
             };
           }
-          state.initState();
+          initState(state);
           const handles: FakeWebViewHandle[] = [];
           const m: Model = {
             isConnected: true,
@@ -303,26 +306,26 @@ describe('connectivity and recovery against a model', () => {
               case 'created': {
                 const handle = new FakeWebViewHandle();
                 handles.push(handle);
-                state.onWebViewCreated(handle);
+                onWebViewCreated(state, handle);
                 break;
               }
               case 'loadStart':
-                state.onLoadStart();
+                onLoadStart(state);
                 break;
               case 'progress':
-                state.onProgress(s.p);
+                onProgress(state, s.p);
                 break;
               case 'loadStop':
-                state.onLoadStop();
+                onLoadStop(state);
                 break;
               case 'loadError':
-                detach(state.onLoadError(s.main));
+                detach(onLoadError(state, s.main));
                 break;
               case 'renderGone':
-                detach(state.onRenderProcessGone());
+                detach(onRenderProcessGone(state));
                 break;
               case 'httpError':
-                state.onHttpError(s.main, s.status);
+                onHttpError(state, s.main, s.status);
                 break;
               case 'change':
                 // The platform stops delivering events once the subscription is cancelled.
@@ -332,7 +335,7 @@ describe('connectivity and recovery against a model', () => {
                 detach(refresh.onRefresh());
                 break;
               case 'retry':
-                detach(state._reloadPage());
+                detach(_reloadPage(state));
                 break;
               case 'settle':
                 if (connectivity.pending.length > 0) {

@@ -7,7 +7,16 @@ import {
   type QueryResult,
 } from '../../test/fakes';
 
+import {
+  _checkInternet,
+  onHttpError,
+  onLoadError,
+  onRenderProcessGone,
+  _reloadPage,
+} from './connectivity';
 import { screenContent } from './content';
+import { initState } from './setup';
+import { onWebViewCreated } from './state';
 
 type Screen = ReturnType<typeof makeScreen>;
 type Fields = Pick<Screen['state'], '_isConnected' | '_hasError' | '_isLoading' | '_progress'>;
@@ -30,7 +39,7 @@ async function readyScreen() {
   settleQuery(screen.connectivity, 0, ONLINE);
   await flush();
   const handle = new FakeWebViewHandle();
-  screen.state.onWebViewCreated(handle);
+  onWebViewCreated(screen.state, handle);
   return { ...screen, handle };
 }
 
@@ -54,13 +63,13 @@ const act = {
   loadError:
     (main: boolean | undefined): Act =>
     (s) =>
-      detach(s.state.onLoadError(main)),
+      detach(onLoadError(s.state, main)),
   httpError:
     (main: boolean | undefined, status: number | undefined): Act =>
     (s) =>
-      s.state.onHttpError(main, status),
+      onHttpError(s.state, main, status),
   pull: ((s) => detach(s.state._pullToRefreshController.onRefresh())) as Act,
-  retry: ((s) => detach(s.state._reloadPage())) as Act,
+  retry: ((s) => detach(_reloadPage(s.state))) as Act,
 };
 
 type Row = [
@@ -106,7 +115,7 @@ describe('connectivity and error recovery', () => {
     async (event, _condition, from, run, result, to, [endsBefore, endsAfter], requests) => {
       const screen = makeScreen();
       const handle = new FakeWebViewHandle();
-      screen.state.onWebViewCreated(handle);
+      onWebViewCreated(screen.state, handle);
       if (event !== 'first check') {
         settleQuery(screen.connectivity, 0, ONLINE);
         await flush();
@@ -134,7 +143,7 @@ describe('connectivity and error recovery', () => {
     ['a failed query', false, 'fail'],
   ])('a connectivity result of %s means connected %s', async (_name, connected, result) => {
     const { state, connectivity } = makeScreen({ init: false });
-    const check = state._checkInternet();
+    const check = _checkInternet(state);
     settleQuery(connectivity, 0, result);
     await expect(check).resolves.toBe(connected);
   });
@@ -144,7 +153,7 @@ describe('connectivity and error recovery', () => {
     ports.connectivity.query = () => {
       throw new Error('no service');
     };
-    await expect(state._checkInternet()).resolves.toBe(false);
+    await expect(_checkInternet(state)).resolves.toBe(false);
   });
 
   it('subscribes at once, before the first check completes, and cancels on removal', () => {
@@ -195,7 +204,7 @@ describe('connectivity and error recovery', () => {
           onChange();
           return subscription;
         };
-        eager.state.initState();
+        initState(eager.state);
         expect(eager.connectivity.pending).toHaveLength(2);
         for (const index of order) settleQuery(eager.connectivity, index, result);
         await flush();
@@ -215,7 +224,7 @@ describe('connectivity and error recovery', () => {
       async (_name, result, ends, requests) => {
         const screen = makeScreen();
         const handle = new FakeWebViewHandle();
-        screen.state.onWebViewCreated(handle);
+        onWebViewCreated(screen.state, handle);
         act.change(screen);
         act.loadError(true)(screen);
         act.pull(screen);
@@ -226,7 +235,7 @@ describe('connectivity and error recovery', () => {
 
         screen.host.mounted = false;
         screen.state.dispose();
-        screen.state.onHttpError(true, 500);
+        onHttpError(screen.state, true, 500);
         while (screen.connectivity.pending.length > 0) settleQuery(screen.connectivity, 0, result);
         await flush();
 
@@ -244,7 +253,7 @@ describe('connectivity and error recovery', () => {
     const fresh = new FakeWebViewHandle();
     // A binding that mounts the new web view within the redraw itself.
     screen.host.redraw = () => {
-      if (!screen.state._hasError) screen.state.onWebViewCreated(fresh);
+      if (!screen.state._hasError) onWebViewCreated(screen.state, fresh);
     };
 
     act.retry(screen);
@@ -260,7 +269,7 @@ describe('connectivity and error recovery', () => {
     const screen = makeScreen();
     settleQuery(screen.connectivity, 0, OFFLINE);
     await flush();
-    const retry = screen.state._reloadPage();
+    const retry = _reloadPage(screen.state);
     settleQuery(screen.connectivity, 0, ONLINE);
     await expect(retry).resolves.toBeUndefined();
     expect(screenContent(screen.state)).toEqual({
@@ -286,7 +295,7 @@ describe('connectivity and error recovery', () => {
     ['a pull', (s) => s.state._pullToRefreshController.onRefresh(), 'reload', PAGE],
     [
       'a retry',
-      (s) => s.state._reloadPage(),
+      (s) => _reloadPage(s.state),
       'loadUrl',
       { _isConnected: true, _hasError: false, _isLoading: true, _progress: 0 },
     ],
@@ -313,7 +322,7 @@ describe('connectivity and error recovery', () => {
     async (_name, result, connected) => {
       const screen = await readyScreen();
       setFields(screen, PAGE);
-      detach(screen.state.onRenderProcessGone());
+      detach(onRenderProcessGone(screen.state));
       expect(screen.state._pullToRefreshController.endRefreshingCalls).toBe(1);
       settleQuery(screen.connectivity, 0, result);
       await flush();

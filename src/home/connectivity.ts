@@ -18,7 +18,7 @@ export async function _checkInternet(s: _WebViewScreenState): Promise<boolean> {
  * events at once. A late first check still decides whether the error view shows.
  */
 export function _initConnectivity(s: _WebViewScreenState): void {
-  void s._checkInternet().then((connected) => {
+  void _checkInternet(s).then((connected) => {
     if (!s.mounted) return;
     s.setState(() => {
       s._isConnected = connected;
@@ -32,7 +32,7 @@ export function _initConnectivity(s: _WebViewScreenState): void {
 
 /** A change only updates the error view's variant; it never shows or hides the view. */
 async function onConnectivityChange(s: _WebViewScreenState): Promise<void> {
-  const connected = await s._checkInternet();
+  const connected = await _checkInternet(s);
   if (!s.mounted) return;
   s.setState(() => {
     s._isConnected = connected;
@@ -46,7 +46,7 @@ export async function onLoadError(
 ): Promise<void> {
   void s._pullToRefreshController.endRefreshing();
   if (isMainFrame !== true) return;
-  const connected = await s._checkInternet();
+  const connected = await _checkInternet(s);
   if (!s.mounted) return;
   s.setState(() => {
     s._isConnected = connected;
@@ -81,7 +81,7 @@ export function onRenderProcessGone(s: _WebViewScreenState): Promise<void> {
 
 /** Pull to refresh: reload while connected, otherwise the no-internet view. */
 export async function onRefresh(s: _WebViewScreenState): Promise<void> {
-  const connected = await s._checkInternet();
+  const connected = await _checkInternet(s);
   if (connected) {
     await s._webViewController?.reload();
     return;
@@ -99,7 +99,7 @@ export async function onRefresh(s: _WebViewScreenState): Promise<void> {
  * and the handle stored before the retry is asked to load the home address.
  */
 export async function _reloadPage(s: _WebViewScreenState): Promise<void> {
-  const connected = await s._checkInternet();
+  const connected = await _checkInternet(s);
   if (!s.mounted) return;
   if (!connected) {
     s.setState(() => {

@@ -1,6 +1,8 @@
 import { URL as ExpoURL } from 'whatwg-url-minimum';
 
-import { deferred, flush, makeScreen } from '../../test/fakes';
+import { deferred, flush, makeScreen, noAppTakesIt } from '../../test/fakes';
+
+import { _handleUrl, onDownload, _openExternal } from './links';
 
 const FAILED = 'امکان باز کردن این لینک وجود ندارد';
 const FAILED_BAR = `show 4000 ${FAILED}`;
@@ -34,58 +36,65 @@ describe.each([
   });
 
   it.each([
-    // url, can-open answer, allowed, launcher asked and opened, message bar
-    ['TEL:+982112345678', true, false, 'tel:+982112345678', true, []],
-    ['tel:+982112345678', true, false, 'tel:+982112345678', true, []],
+    // url, can-open answer, does an app take it, allowed, the URL handed off, message bar
+    ['TEL:+982112345678', true, true, false, 'tel:+982112345678', []],
+    ['tel:+982112345678', true, true, false, 'tel:+982112345678', []],
     [
       'mailto:info@site.example?subject=Hi',
       true,
+      true,
       false,
       'mailto:info@site.example?subject=Hi',
-      true,
       [],
     ],
-    ['sms:+989121234567?body=hi', true, false, 'sms:+989121234567?body=hi', true, []],
+    ['sms:+989121234567?body=hi', true, true, false, 'sms:+989121234567?body=hi', []],
     [
       'whatsapp://send?phone=989121234567',
       true,
+      true,
       false,
       'whatsapp://send?phone=989121234567',
-      true,
       [],
     ],
-    ['tg://resolve?domain=site', false, false, 'tg://resolve?domain=site', false, [FAILED_BAR]],
-    [INTENT, false, false, INTENT, false, [FAILED_BAR]],
+    // Installed, but its scheme is not declared for the can-open query.
+    ['bale://chat?id=42', false, true, false, 'bale://chat?id=42', []],
+    ['tg://resolve?domain=site', false, false, false, 'tg://resolve?domain=site', [FAILED_BAR]],
+    [INTENT, false, false, false, INTENT, [FAILED_BAR]],
     [
       'market://details?id=com.example.app',
       true,
+      true,
       false,
       'market://details?id=com.example.app',
-      true,
       [],
     ],
-    ['geo:35.6892,51.3890', true, false, 'geo:35.6892,51.3890', true, []],
-    ['https://other.example/page', true, true, null, false, []],
-    ['HTTP://SITE.EXAMPLE/', true, true, null, false, []],
-    ['javascript:void(0)', true, true, null, false, []],
-    ['about:blank', true, true, null, false, []],
-    ['data:text/html,<p>hi</p>', true, true, null, false, []],
-    ['file:///android_asset/page.html', true, true, null, false, []],
-    ['not a uri', true, false, null, false, []],
-    [undefined, true, true, null, false, []],
-  ] as const)('%s (can open: %s)', async (url, canOpen, allowed, target, opened, bar) => {
-    const { state, launcher, messageBar, host } = makeScreen();
-    launcher.canOpenAnswer = async () => canOpen;
-    const redraws = host.redraws;
+    ['geo:35.6892,51.3890', true, true, false, 'geo:35.6892,51.3890', []],
+    ['https://other.example/page', true, true, true, null, []],
+    ['HTTP://SITE.EXAMPLE/', true, true, true, null, []],
+    ['javascript:void(0)', true, true, true, null, []],
+    ['about:blank', true, true, true, null, []],
+    ['data:text/html,<p>hi</p>', true, true, true, null, []],
+    ['file:///android_asset/page.html', true, true, true, null, []],
+    ['not a uri', true, true, false, null, []],
+    [undefined, true, true, true, null, []],
+  ] as const)(
+    '%s (can open: %s, an app takes it: %s)',
+    async (url, canOpen, taken, allowed, target, bar) => {
+      const { state, launcher, messageBar, host } = makeScreen();
+      launcher.canOpenAnswer = async () => canOpen;
+      if (!taken) launcher.openAnswer = noAppTakesIt;
+      const redraws = host.redraws;
 
-    expect(state._handleUrl(url)).toBe(allowed);
-    await flush();
+      expect(_handleUrl(state, url)).toBe(allowed);
+      await flush();
 
-    expect(launcher.asked).toEqual(target === null ? [] : [target]);
-    expect(launcher.opened).toEqual(opened && target !== null ? [target] : []);
-    expect(messageBar.log).toEqual(bar);
-    expect(host.redraws).toBe(redraws);
-  });
+      // A handed-off URL is always offered to the apps, whatever can-open said.
+      expect(launcher.asked).toEqual(target === null ? [] : [target]);
+      expect(launcher.opened).toEqual(target === null ? [] : [target]);
+      expect(messageBar.log).toEqual(bar);
+      expect(host.redraws).toBe(redraws);
+    },
+  );
 });
 
 describe('hand-off', () => {
@@ -94,7 +103,7 @@ describe('hand-off', () => {
     const answer = deferred<boolean>();
     launcher.canOpenAnswer = () => answer.promise;
 
-    expect(state._handleUrl('tel:1')).toBe(false);
+    expect(_handleUrl(state, 'tel:1')).toBe(false);
     expect(launcher.asked).toEqual(['tel:1']);
     answer.resolve(true);
     await flush();
@@ -104,24 +113,26 @@ describe('hand-off', () => {
   it('queues the message behind a bar that is showing, without hiding it', async () => {
     const { state, launcher, messageBar } = makeScreen();
     launcher.canOpenAnswer = async () => false;
+    launcher.openAnswer = noAppTakesIt;
     messageBar.show('earlier', 2000);
 
-    await state._openExternal('tg://resolve?domain=site');
+    await _openExternal(state, 'tg://resolve?domain=site');
 
     expect(messageBar.log).toEqual(['show 2000 earlier', FAILED_BAR]);
   });
 
   it.each([
-    [false, [], []],
-    [true, ['tel:1'], []],
+    [false, false, ['tel:1'], []],
+    [true, true, ['tel:1'], []],
   ])(
-    'screen gone while can-open is pending, answer %s: opened %j, bar %j',
-    async (canOpen, opened, bar) => {
+    'screen gone while can-open is pending, answer %s, an app takes it %s: opened %j, bar %j',
+    async (canOpen, taken, opened, bar) => {
       const { state, launcher, messageBar, host } = makeScreen();
       const answer = deferred<boolean>();
       launcher.canOpenAnswer = () => answer.promise;
+      if (!taken) launcher.openAnswer = noAppTakesIt;
 
-      state._handleUrl('tel:1');
+      _handleUrl(state, 'tel:1');
       host.mounted = false;
       answer.resolve(canOpen);
       await flush();
@@ -149,11 +160,9 @@ describe('hand-off', () => {
       },
     ],
     [
-      'open rejects',
+      'open rejects after a yes',
       (l: ReturnType<typeof makeScreen>['launcher']) => {
-        l.open = async () => {
-          throw new Error('no activity');
-        };
+        l.openAnswer = noAppTakesIt;
       },
     ],
   ])(
@@ -163,8 +172,8 @@ describe('hand-off', () => {
       breakIt(launcher);
       const redraws = host.redraws;
 
-      expect(state._handleUrl('tel:1')).toBe(false);
-      state.onDownload('https://site.example/file.pdf');
+      expect(_handleUrl(state, 'tel:1')).toBe(false);
+      onDownload(state, 'https://site.example/file.pdf');
       await flush();
 
       expect(messageBar.log).toEqual([]);
@@ -178,8 +187,9 @@ describe('hand-off', () => {
     const { state, launcher, messageBar } = makeScreen();
     const answer = deferred<boolean>();
     launcher.canOpenAnswer = () => answer.promise;
+    launcher.openAnswer = noAppTakesIt;
 
-    state._handleUrl('tg://resolve?domain=site');
+    _handleUrl(state, 'tg://resolve?domain=site');
     jest.advanceTimersByTime(4999);
     await flush();
     expect(messageBar.log).toEqual([]);
@@ -191,18 +201,19 @@ describe('hand-off', () => {
     // An answer after the bound changes nothing: that hand-off is over.
     answer.resolve(true);
     await flush();
-    expect(launcher.opened).toEqual([]);
+    expect(launcher.opened).toEqual(['tg://resolve?domain=site']);
   });
 
-  it('hands a download off by its URL, with the message when no app can open it', async () => {
+  it('hands a download off by its URL, with the message when no app takes it', async () => {
     const { state, launcher, messageBar } = makeScreen();
     launcher.canOpenAnswer = async () => false;
+    launcher.openAnswer = noAppTakesIt;
 
-    state.onDownload('https://site.example/files/report.pdf');
+    onDownload(state, 'https://site.example/files/report.pdf');
     await flush();
 
     expect(launcher.asked).toEqual(['https://site.example/files/report.pdf']);
-    expect(launcher.opened).toEqual([]);
+    expect(launcher.opened).toEqual(['https://site.example/files/report.pdf']);
     expect(messageBar.log).toEqual([FAILED_BAR]);
   });
 });

@@ -1,4 +1,4 @@
-import { runDetached } from '../platform/console';
+import { reportUncaught } from '../console';
 
 import type { _WebViewScreenState } from './state';
 
@@ -21,6 +21,11 @@ export const webSchemes: readonly string[] = [
   'data',
   'javascript',
 ];
+
+/** What the decision allows: the web view answers these itself, without asking. */
+export const allowedSchemes: readonly string[] = webSchemes.filter(
+  (scheme) => !externalSchemes.includes(scheme),
+);
 
 export const openFailedMessage = 'امکان باز کردن این لینک وجود ندارد';
 export const openFailedMessageMs = 4000;
@@ -56,36 +61,41 @@ function schemeOf(text: string): string {
 export function _handleUrl(s: _WebViewScreenState, url: string | undefined): boolean {
   if (url === undefined) return true;
   const scheme = schemeOf(url);
-  // External schemes first: a scheme in both lists would still be handed off.
-  if (!externalSchemes.includes(scheme) && webSchemes.includes(scheme)) return true;
-  runDetached('Link hand-off', () => s._openExternal(url));
+  if (allowedSchemes.includes(scheme)) return true;
+  _openExternal(s, url).catch((error: unknown) => reportUncaught('Link hand-off', error));
   return false;
 }
 
 /**
- * Hands `text` to another app, or shows the failure message while the screen
- * is attached when no app answers that it can open it. A text that is no URI
- * is dropped silently. Launcher failures reject and show nothing.
+ * Hands `text` to another app. Android 11+ answers can-open only for schemes
+ * the manifest declares, while starting an app needs no such declaration, so
+ * a no (or no answer in time) still tries to open: the failure message shows,
+ * while the screen is attached, only when that open fails. A text that is no
+ * URI is dropped silently. A failing can-open query, and a failing open after
+ * a yes, reject and show nothing.
  */
 export async function _openExternal(s: _WebViewScreenState, text: string): Promise<void> {
   const uri = parseUri(text);
   if (uri === undefined) return;
   // The URI as the parser writes it out: the text normalised, above all with
-  // its scheme in lower case, which Android's can-open query needs because it
-  // matches schemes case-sensitively. Nothing is cut off: an intent: URL goes
-  // over whole.
+  // its scheme in lower case, since Android matches schemes case-sensitively.
+  // Nothing is cut off: an intent: URL goes over whole.
   const target = uri.href;
   const launcher = s.ports.launcher;
   if ((await withinBound(launcher.canOpen(target), canOpenTimeoutMs, false)) === true) {
     await launcher.open(target);
     return;
   }
-  if (s.mounted) s.ports.messageBar.show(openFailedMessage, openFailedMessageMs);
+  try {
+    await launcher.open(target);
+  } catch {
+    if (s.mounted) s.ports.messageBar.show(openFailedMessage, openFailedMessageMs);
+  }
 }
 
 /** A download is handed off as its URL; the app itself saves nothing. */
 export function onDownload(s: _WebViewScreenState, url: string): void {
-  runDetached('Download hand-off', () => s._openExternal(url));
+  _openExternal(s, url).catch((error: unknown) => reportUncaught('Download hand-off', error));
 }
 
 /** `answer`, or `fallback` when it has not settled within `ms`. */

@@ -2,15 +2,13 @@ import type { Host } from './ports';
 
 /**
  * The screen's side of the host: the binding flips `mounted` as React
- * attaches and removes the screen, and re-renders whenever the version moves.
+ * attaches and removes the screen, and re-renders on every redraw.
  */
 export class RedrawHost implements Host {
   mounted = false;
-  private version = 0;
   private readonly listeners = new Set<() => void>();
 
   readonly redraw = (): void => {
-    this.version += 1;
     this.listeners.forEach((listener) => listener());
   };
 
@@ -18,6 +16,4 @@ export class RedrawHost implements Host {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
-
-  readonly getVersion = (): number => this.version;
 }

@@ -1,8 +1,9 @@
-import { FakeWebViewHandle, makeScreen } from '../../test/fakes';
+import { FakeHost, FakeWebViewHandle, HOME, makeScreen } from '../../test/fakes';
 import { accentColor } from '../theme';
 
 import { screenContent } from './content';
-import { _WebViewScreenState } from './state';
+import { createScreenState } from './setup';
+import { onLoadStart, onLoadStop, onProgress, onTitleChanged, onWebViewCreated } from './state';
 
 describe('_WebViewScreenState', () => {
   it('starts with the initial fields', () => {
@@ -18,27 +19,28 @@ describe('_WebViewScreenState', () => {
     });
   });
 
-  it('creates the refresh controller with the accent colour, enabled, and the refresh handler', () => {
-    const made: { settings: unknown; onRefresh: unknown }[] = [];
-    const { ports } = makeScreen({ init: false });
+  it('creates the refresh controller with the accent colour, enabled, and the refresh handler', async () => {
+    const made: { settings: unknown; onRefresh: () => Promise<void> }[] = [];
+    const { ports, connectivity } = makeScreen({ init: false });
     const create = ports.createPullToRefresh;
     ports.createPullToRefresh = (settings, onRefresh) => {
       made.push({ settings, onRefresh });
       return create(settings, onRefresh);
     };
-    const state = new _WebViewScreenState({ initialUrl: 'https://a.example/' }, ports, {
-      mounted: false,
-      redraw: () => {},
-    });
-    expect(made).toEqual([
-      { settings: { color: accentColor, enabled: true }, onRefresh: state._onRefresh },
-    ]);
+    const state = createScreenState({ initialUrl: HOME }, ports, new FakeHost());
+    expect(made.map(({ settings }) => settings)).toEqual([{ color: accentColor, enabled: true }]);
+
+    // The handler it was given is the pull: offline, it brings up the no-internet view.
+    const pulled = made[0]!.onRefresh();
+    connectivity.answer(['none']);
+    await pulled;
+    expect(state).toMatchObject({ _hasError: true, _isConnected: false });
   });
 
   it('stores the handle on creation without a redraw', () => {
     const { state, host } = makeScreen();
     const handle = new FakeWebViewHandle();
-    state.onWebViewCreated(handle);
+    onWebViewCreated(state, handle);
     expect(state._webViewController).toBe(handle);
     expect(host.redraws).toBe(0);
   });
@@ -49,11 +51,11 @@ describe('_WebViewScreenState', () => {
       state._hasError = true;
       state._isLoading = false;
     });
-    state.onLoadStart();
+    onLoadStart(state);
     expect(state).toMatchObject({ _isLoading: true, _progress: 0, _hasError: false });
-    state.onProgress(42);
+    onProgress(state, 42);
     expect(screenContent(state).progressBar).toBe(0.42);
-    state.onLoadStop();
+    onLoadStop(state);
     expect(state).toMatchObject({ _isLoading: false, _progress: 1 });
     expect(screenContent(state)).toMatchObject({ loadingOverlay: false, progressBar: null });
   });
@@ -64,7 +66,7 @@ describe('_WebViewScreenState', () => {
     ['100 twice asks twice', [100, 100], 2],
   ])('progress %s', (_name, percents, ends) => {
     const { state } = makeScreen();
-    percents.forEach(state.onProgress);
+    percents.forEach((percent) => onProgress(state, percent));
     expect(state._pullToRefreshController.endRefreshingCalls).toBe(ends);
     expect(state._progress).toBe(percents[percents.length - 1]! / 100);
   });
@@ -72,17 +74,17 @@ describe('_WebViewScreenState', () => {
   it('redraws once for a title change and changes no field', () => {
     const { state, host } = makeScreen();
     const before = { ...state };
-    state.onTitleChanged();
+    onTitleChanged(state);
     expect(host.redraws).toBe(1);
     expect({ ...state }).toEqual(before);
   });
 
   describe('after the screen is removed', () => {
     it.each<[string, (s: ReturnType<typeof makeScreen>['state']) => void, number]>([
-      ['load start', (s) => s.onLoadStart(), 0],
-      ['progress 100', (s) => s.onProgress(100), 0],
-      ['load stop (still ends refreshing)', (s) => s.onLoadStop(), 1],
-      ['title change', (s) => s.onTitleChanged(), 0],
+      ['load start', (s) => onLoadStart(s), 0],
+      ['progress 100', (s) => onProgress(s, 100), 0],
+      ['load stop (still ends refreshing)', (s) => onLoadStop(s), 1],
+      ['title change', (s) => onTitleChanged(s), 0],
     ])('%s changes no field and does not redraw', (_name, event, ends) => {
       const { state, host } = makeScreen();
       host.mounted = false;

@@ -1,16 +1,3 @@
-import { accentColor } from '../theme';
-
-import { _handleBack, onBackPress } from './back';
-import {
-  _checkInternet,
-  _initConnectivity,
-  _reloadPage,
-  onHttpError,
-  onLoadError,
-  onRefresh,
-  onRenderProcessGone,
-} from './connectivity';
-import { _handleUrl, _openExternal, onDownload } from './links';
 import type {
   ConnectivitySubscription,
   Host,
@@ -25,9 +12,9 @@ export interface WebViewScreenConfig {
 }
 
 /**
- * The run-time state of the main screen, free of React. The binding creates
- * one per shown screen, calls `initState` when the screen is attached and
- * `dispose` when it is removed, and redraws whenever `host.redraw` is called.
+ * The run-time state of the main screen, free of React: its fields and its
+ * lifecycle. The operations are functions of the state, one file per
+ * behaviour; the page's own callbacks are the ones below.
  *
  * Every field the screen's content depends on changes through `setState`,
  * and only while `host.mounted` holds; operations that finish after the
@@ -35,7 +22,8 @@ export interface WebViewScreenConfig {
  */
 export class _WebViewScreenState<C extends PullToRefreshController = PullToRefreshController> {
   _webViewController: WebViewHandle | undefined = undefined;
-  _pullToRefreshController: C;
+  /** Made with the state by `createScreenState`, before the first frame needs it. */
+  _pullToRefreshController!: C;
   _connectivitySubscription: ConnectivitySubscription | undefined = undefined;
   _progress = 0.0;
   _hasError = false;
@@ -47,14 +35,7 @@ export class _WebViewScreenState<C extends PullToRefreshController = PullToRefre
     readonly widget: WebViewScreenConfig,
     readonly ports: ScreenPorts<C>,
     readonly host: Host,
-  ) {
-    // The controller has no side effects, and the very first frame already
-    // renders it around the web view, so it is made here rather than on attach.
-    this._pullToRefreshController = ports.createPullToRefresh(
-      { color: accentColor, enabled: true },
-      this._onRefresh,
-    );
-  }
+  ) {}
 
   get mounted(): boolean {
     return this.host.mounted;
@@ -66,83 +47,50 @@ export class _WebViewScreenState<C extends PullToRefreshController = PullToRefre
     this.host.redraw();
   }
 
-  /** Starts watching connectivity; runs when the screen is attached. */
-  initState(): void {
-    _initConnectivity(this);
-  }
-
-  /** Cancels what `initState` subscribed to; runs when the screen is removed. */
+  /** Cancels the connectivity subscription; runs when the screen is removed. */
   dispose(): void {
     this._connectivitySubscription?.cancel();
     this._connectivitySubscription = undefined;
   }
+}
 
-  // --- Web view callbacks ---------------------------------------------------
+type State = _WebViewScreenState;
 
-  readonly onWebViewCreated = (handle: WebViewHandle): void => {
-    this._webViewController = handle;
-  };
+/** A web view came into being: later requests go to its handle. Nothing on screen shows it. */
+export function onWebViewCreated(s: State, handle: WebViewHandle): void {
+  s._webViewController = handle;
+}
 
-  readonly onLoadStart = (): void => {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this._isLoading = true;
-      this._progress = 0.0;
-      this._hasError = false;
-    });
-  };
+/** Every page load, the first and each later one, starts under the white overlay. */
+export function onLoadStart(s: State): void {
+  if (!s.mounted) return;
+  s.setState(() => {
+    s._isLoading = true;
+    s._progress = 0.0;
+    s._hasError = false;
+  });
+}
 
-  /** `percent` is the load progress as a whole percentage, 0 to 100. */
-  readonly onProgress = (percent: number): void => {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this._progress = percent / 100.0;
-    });
-    if (percent === 100) void this._pullToRefreshController.endRefreshing();
-  };
+/** `percent` is the load progress as a whole percentage, 0 to 100. */
+export function onProgress(s: State, percent: number): void {
+  if (!s.mounted) return;
+  s.setState(() => {
+    s._progress = percent / 100.0;
+  });
+  if (percent === 100) void s._pullToRefreshController.endRefreshing();
+}
 
-  readonly onLoadStop = (): void => {
-    void this._pullToRefreshController.endRefreshing();
-    if (!this.mounted) return;
-    this.setState(() => {
-      this._isLoading = false;
-      this._progress = 1.0;
-    });
-  };
+/** The refresh indicator ends even after the screen is gone; the fields only while attached. */
+export function onLoadStop(s: State): void {
+  void s._pullToRefreshController.endRefreshing();
+  if (!s.mounted) return;
+  s.setState(() => {
+    s._isLoading = false;
+    s._progress = 1.0;
+  });
+}
 
-  readonly onTitleChanged = (): void => {
-    if (this.mounted) this.setState(() => {});
-  };
-
-  readonly onLoadError = (isMainFrame: boolean | undefined): Promise<void> =>
-    onLoadError(this, isMainFrame);
-
-  readonly onHttpError = (isMainFrame: boolean | undefined, statusCode: number | undefined): void =>
-    onHttpError(this, isMainFrame, statusCode);
-
-  readonly onRenderProcessGone = (): Promise<void> => onRenderProcessGone(this);
-
-  // --- Connectivity and recovery ---------------------------------------------
-
-  readonly _checkInternet = (): Promise<boolean> => _checkInternet(this);
-
-  readonly _onRefresh = (): Promise<void> => onRefresh(this);
-
-  readonly _reloadPage = (): Promise<void> => _reloadPage(this);
-
-  // --- Links and downloads ---------------------------------------------------
-
-  /** The navigation decision: true allows the load; a hand-off answers false at once. */
-  readonly _handleUrl = (url: string | undefined): boolean => _handleUrl(this, url);
-
-  readonly _openExternal = (url: string): Promise<void> => _openExternal(this, url);
-
-  readonly onDownload = (url: string): void => onDownload(this, url);
-
-  // --- Back ------------------------------------------------------------------
-
-  readonly _handleBack = (): Promise<boolean> => _handleBack(this);
-
-  /** `removed`: whether the system already removed something for this press. */
-  readonly onBackPress = (removed: boolean): Promise<void> => onBackPress(this, removed);
+/** One redraw; the title itself is neither kept nor shown. */
+export function onTitleChanged(s: State): void {
+  if (s.mounted) s.setState(() => {});
 }

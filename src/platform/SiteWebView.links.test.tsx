@@ -3,72 +3,117 @@ import type * as ReactModule from 'react';
 import type * as ReactNativeModule from 'react-native';
 
 import { flush, HOME, makeScreen } from '../../test/fakes';
-import { webViewEventsOf } from '../home/webViewEvents';
+import { allowedSchemes } from '../home/links';
+import { webViewEventsOf } from '../screens/WebViewScreen';
 
 import { SiteWebView } from './SiteWebView';
 
-// The native view is not there under Jest: a stand-in that keeps the props it
-// was last given, so the test can fire the library's callbacks.
-const mockWebViewProps: Record<string, unknown>[] = [];
-jest.mock('react-native-webview', () => {
+// The library's own JS, as the app ships it, over a stand-in for its native
+// component: what reaches the stand-in is what the phone's web view is given.
+jest.mock('react-native-webview', () => jest.requireActual('react-native-webview/src/index'));
+
+const mockNativeProps: Record<string, unknown>[] = [];
+const mockCommands: string[] = [];
+jest.mock('react-native-webview/src/RNCWebViewNativeComponent', () => {
   const { createElement, forwardRef } = jest.requireActual<typeof ReactModule>('react');
   const { View } = jest.requireActual<typeof ReactNativeModule>('react-native');
+  const record =
+    (name: string) =>
+    (_view: unknown, ...args: unknown[]) =>
+      void mockCommands.push(`${name} ${args.join(' ')}`.trim());
   return {
     __esModule: true,
     default: forwardRef((props: Record<string, unknown>, _ref) => {
-      mockWebViewProps.push(props);
-      return createElement(View, { testID: 'webview' });
+      mockNativeProps.push(props);
+      return createElement(View, { testID: 'native-web-view' });
     }),
+    Commands: { loadUrl: record('loadUrl'), injectJavaScript: record('injectJavaScript') },
   };
 });
+jest.mock('react-native-webview/src/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: {
+    isFileUploadSupported: async () => true,
+    shouldStartLoadWithLockIdentifier: (...args: unknown[]) =>
+      void mockCommands.push(`answer ${args.join(' ')}`),
+  },
+}));
 
-const webViewProps = () => {
-  const props = mockWebViewProps.at(-1);
+const nativeProps = () => {
+  const props = mockNativeProps.at(-1);
   if (props === undefined) throw new Error('the web view was not rendered');
   return props;
 };
 
-/** Calls the web view's callback `name` as the library would. */
-const fire = (name: string, event: unknown): unknown =>
-  (webViewProps()[name] as (event: unknown) => unknown)(event);
+/** Fires the native component's event `name` as the phone's web view would. */
+const fire = (name: string, nativeEvent: object) =>
+  act(() => {
+    (nativeProps()[name] as (event: unknown) => void)({ nativeEvent });
+  });
+
+function renderSiteWebView() {
+  const screen = makeScreen();
+  render(
+    <SiteWebView
+      url={HOME}
+      events={webViewEventsOf(screen.state)}
+      allowedSchemes={allowedSchemes}
+    />,
+  );
+  return screen;
+}
 
 beforeEach(() => {
-  mockWebViewProps.length = 0;
+  mockNativeProps.length = 0;
+  mockCommands.length = 0;
 });
 
-describe('SiteWebView links and downloads', () => {
-  it('hands a download the web view reports to another app by its URL', async () => {
-    const { state, launcher } = makeScreen();
-    render(<SiteWebView url={HOME} events={webViewEventsOf(state)} />);
+describe('SiteWebView on the library', () => {
+  it('gives the web view the schemes it may allow by itself, and the home origin for location', () => {
+    renderSiteWebView();
+    expect(nativeProps().allowedSchemes).toEqual([
+      'http',
+      'https',
+      'file',
+      'about',
+      'data',
+      'javascript',
+    ]);
+    expect(nativeProps().geolocationOrigin).toBe('https://site.example');
+  });
 
-    act(() => {
-      fire('onFileDownload', {
-        nativeEvent: { downloadUrl: 'https://site.example/files/report.pdf' },
-      });
+  it('hands a URL the web view has cancelled to another app, once, and loads nothing', async () => {
+    const { launcher } = renderSiteWebView();
+
+    // Reported without a lock: the web view did not wait for an answer.
+    fire('onShouldStartLoadWithRequest', {
+      url: 'tel:+982112345678',
+      navigationType: 'click',
+      isTopFrame: true,
     });
+    await flush();
+
+    expect(launcher.asked).toEqual(['tel:+982112345678']);
+    expect(launcher.opened).toEqual(['tel:+982112345678']);
+    expect(mockCommands).toEqual([]);
+  });
+
+  it('hands a download the web view reports to another app by its URL', async () => {
+    const { launcher } = renderSiteWebView();
+    expect(nativeProps().hasOnFileDownload).toBe(true);
+
+    fire('onFileDownload', { downloadUrl: 'https://site.example/files/report.pdf' });
     await flush();
 
     expect(launcher.asked).toEqual(['https://site.example/files/report.pdf']);
     expect(launcher.opened).toEqual(['https://site.example/files/report.pdf']);
   });
 
-  it.each([
-    ['https://other.example/', true, []],
-    ['tel:+982112345678', false, ['tel:+982112345678']],
-  ])('answers the navigation to %s with %s at once', async (url, answer, opened) => {
-    const { state, launcher } = makeScreen();
-    render(<SiteWebView url={HOME} events={webViewEventsOf(state)} />);
-
-    expect(fire('onShouldStartLoadWithRequest', { url, isTopFrame: true })).toBe(answer);
+  it('lets a scheme outside the library default list reach the hand-off', async () => {
+    const { launcher } = renderSiteWebView();
+    // Left to its defaults, the library would pass this to Linking itself.
+    fire('onShouldStartLoadWithRequest', { url: 'market://details?id=a', isTopFrame: true });
     await flush();
-
-    expect(launcher.opened).toEqual(opened);
-  });
-
-  it('lets every scheme reach the navigation decision', () => {
-    const { state } = makeScreen();
-    render(<SiteWebView url={HOME} events={webViewEventsOf(state)} />);
-
-    expect(webViewProps().originWhitelist).toEqual(['*']);
+    expect(launcher.asked).toEqual(['market://details?id=a']);
   });
 });

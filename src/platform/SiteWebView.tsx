@@ -9,11 +9,11 @@ import type {
   WebViewNavigation,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { webViewSettings } from '../home/webViewSettings';
+import { runDetached } from '../console';
 
-import { runDetached } from './console';
 import type { SiteWebViewProps } from './siteWebViewTypes';
 import { RefWebViewHandle, type WebViewRef } from './webViewHandle';
+import { webViewSettings } from './webViewSettings';
 
 type NavigationFields = Partial<Pick<WebViewNavigation, 'canGoBack' | 'title'>>;
 
@@ -24,15 +24,21 @@ type NavigationFields = Partial<Pick<WebViewNavigation, 'canGoBack' | 'title'>>;
 export const SiteWebView = memo(function SiteWebView({
   url,
   events,
+  allowedSchemes,
   onScrolledToTop,
 }: SiteWebViewProps) {
   const handle = useRef<RefWebViewHandle | null>(null);
   const source = useMemo(() => ({ uri: url }), [url]);
+  // Location is granted to the home site's own origins only.
+  const geolocationOrigin = useMemo(() => new URL(url).origin, [url]);
 
   const ref = useCallback(
     (view: WebViewRef | null) => {
-      // Detaching passes null; the screen keeps the handle of the view that left.
-      if (view === null) return;
+      if (view === null) {
+        // The screen keeps the handle of the view that left; from now on it does nothing.
+        handle.current?.detach();
+        return;
+      }
       handle.current = new RefWebViewHandle(view);
       events.onCreated(handle.current);
     },
@@ -78,6 +84,7 @@ export const SiteWebView = memo(function SiteWebView({
         // Android reports HTTP errors for the main frame only.
         events.onHttpError(true, nativeEvent.statusCode),
       onRenderProcessGone: () => runDetached('Renderer loss', events.onRenderProcessGone),
+      // Only URLs the web view has already cancelled arrive here (see `allowedSchemes`).
       onShouldStartLoadWithRequest: ({ url }: Partial<Pick<ShouldStartLoadRequest, 'url'>>) =>
         events.onShouldStartLoad(url),
       // Reported by the app's patch of the library's Android download listener.
@@ -94,6 +101,8 @@ export const SiteWebView = memo(function SiteWebView({
       ref={ref}
       source={source}
       style={WEB_VIEW_STYLE}
+      allowedSchemes={allowedSchemes}
+      geolocationOrigin={geolocationOrigin}
       {...webViewSettings}
       {...callbacks}
     />

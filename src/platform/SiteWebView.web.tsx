@@ -1,10 +1,10 @@
 import { memo, useCallback, useEffect } from 'react';
 
+import { runDetached } from '../console';
 // The browser build of the icon set, which loads its font at run time.
 import { MaterialIcon } from '../ui/icons.web';
 
-import { runDetached } from './console';
-import { PreviewFrame } from './previewFrame';
+import { PreviewFrame } from './preview/frame';
 import type { SiteWebViewProps } from './siteWebViewTypes';
 
 const FRAME_STYLE = { border: 0, flex: 1, width: '100%', height: '100%', background: '#FFFFFF' };

@@ -1,4 +1,5 @@
 import type { AppCloser } from '../home/ports';
+import { theme, title } from '../theme';
 
 let closed = false;
 
@@ -22,19 +23,19 @@ export const appCloser: AppCloser = {
       justifyContent: 'center',
       gap: '12px',
       padding: '24px',
-      background: '#FFFFFF',
-      color: '#1C1B1F',
+      background: theme.background,
+      color: theme.text,
       font: '16px system-ui, sans-serif',
       textAlign: 'center',
     });
-    const title = document.createElement('strong');
-    title.textContent = 'The app has closed';
+    const heading = document.createElement('strong');
+    heading.textContent = 'The app has closed';
     const hint = document.createElement('span');
     hint.textContent =
       'On a phone it would now leave the screen. Reload this page to start it again.';
-    notice.append(title, hint);
+    notice.append(heading, hint);
     // The app's tree stays in memory, detached: nothing of it is drawn again.
     document.body.replaceChildren(notice);
-    document.title = 'ZEFO (closed)';
+    document.title = `${title} (closed)`;
   },
 };

@@ -1,4 +1,4 @@
-import { isBackKey, onPreviewKey } from './previewKeys';
+import { isBackKey, onPreviewKey } from './preview/keys';
 
 const GUARD = 'zefoBackGuard';
 

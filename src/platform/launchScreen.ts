@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import { runDetached } from './console';
+import { runDetached } from '../console';
 
 /** Keeps the native launch screen up until the splash picture can take its place. */
 export function holdLaunchScreen(): void {

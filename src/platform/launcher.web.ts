@@ -7,6 +7,8 @@ const HAND_OFF_WATCH_MS = 1000;
 
 /** Non-web URLs that can-open has already given to the browser, for `open` to skip. */
 const handedOver = new Set<string>();
+/** Non-web URLs the browser left unanswered, for `open` to refuse as Android's launcher would. */
+const refused = new Set<string>();
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -46,18 +48,20 @@ async function handOver(url: string): Promise<boolean> {
  * Other apps, as far as a browser can reach them. A browser has no can-open
  * query; the one answer it gives is what it does with the link. So for a
  * non-web link can-open already hands the link over, and the open request
- * that follows a yes does nothing more. Web links are always openable, in a
- * new window.
+ * that follows does nothing more: after a yes it resolves, after a no it
+ * rejects, as opening a link no app handles does on Android. Web links are
+ * always openable, in a new window.
  */
 export const linkingLauncher: UrlLauncher = {
   canOpen: async (url) => {
     if (isWeb(url)) return true;
     const taken = await handOver(url);
-    if (taken) handedOver.add(url);
+    (taken ? handedOver : refused).add(url);
     return taken;
   },
   open: async (url) => {
     if (handedOver.delete(url)) return;
+    if (refused.delete(url)) throw new Error(`No application took ${url}`);
     window.open(url, '_blank', 'noopener');
   },
 };

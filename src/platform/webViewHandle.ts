@@ -9,12 +9,21 @@ export interface WebViewRef {
 
 /**
  * A handle over the library's ref. The library has no can-go-back query, so
- * the handle remembers the last value its navigation events reported.
+ * the handle remembers the last value its navigation events reported. Once
+ * its view has unmounted the handle is inert: a command to a view that is
+ * gone would dereference the library's null ref, so every call resolves and
+ * does nothing.
  */
 export class RefWebViewHandle implements WebViewHandle {
   private lastCanGoBack = false;
 
-  constructor(private readonly ref: WebViewRef) {}
+  constructor(private ref: WebViewRef | null) {}
+
+  /** The view has unmounted. */
+  detach(): void {
+    this.ref = null;
+    this.lastCanGoBack = false;
+  }
 
   /** Feeds the `canGoBack` of every navigation event the web view sends. */
   noteCanGoBack(canGoBack: boolean | undefined): void {
@@ -22,11 +31,11 @@ export class RefWebViewHandle implements WebViewHandle {
   }
 
   async reload(): Promise<void> {
-    this.ref.reload();
+    this.ref?.reload();
   }
 
   async loadUrl(url: string): Promise<void> {
-    this.ref.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`);
+    this.ref?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`);
   }
 
   async canGoBack(): Promise<boolean> {
@@ -34,6 +43,6 @@ export class RefWebViewHandle implements WebViewHandle {
   }
 
   async goBack(): Promise<void> {
-    this.ref.goBack();
+    this.ref?.goBack();
   }
 }

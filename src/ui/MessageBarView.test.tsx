@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { MessageBarModel } from '../platform/messageBar';
+import { MessageBarModel } from '../home/messageBar';
 import { theme } from '../theme';
 
 import { MessageBarView } from './MessageBarView';

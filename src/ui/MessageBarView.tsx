@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { MessageBarModel } from '../platform/messageBar';
+import type { MessageBarModel } from '../home/messageBar';
 import { theme } from '../theme';
 
 /**

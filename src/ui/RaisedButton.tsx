@@ -23,7 +23,7 @@ export function RaisedButton({ label, onPress, testID }: RaisedButtonProps) {
   );
 }
 
-const RIPPLE = { color: 'rgba(255, 255, 255, 0.32)' };
+const RIPPLE = { color: theme.primaryRipple };
 
 const styles = StyleSheet.create({
   button: {

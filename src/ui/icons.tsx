@@ -1,11 +1,11 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { materialGlyphs, type MaterialIconName } from './materialGlyphs';
+import { iconFontFamily, materialGlyphs, type MaterialIconName } from './materialGlyphs';
 
 export type { MaterialIconName };
 
 /**
- * A MaterialIcons glyph. The font is packaged into the APK at build time
+ * A MaterialIcons glyph. Its font is packaged into the APK at build time
  * (app.config.ts), so the icon draws on the first frame and no font loader
  * ships in the bundle.
  */
@@ -26,5 +26,5 @@ export function MaterialIcon({
 }
 
 const styles = StyleSheet.create({
-  glyph: { fontFamily: 'MaterialIcons', fontWeight: 'normal', fontStyle: 'normal' },
+  glyph: { fontFamily: iconFontFamily, fontWeight: 'normal', fontStyle: 'normal' },
 });

@@ -1,10 +1,10 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-import { materialGlyphs } from './materialGlyphs';
+import { iconFontFamily, materialGlyphs } from './materialGlyphs';
 
-// Browsers load the font at run time; only the glyphs the app draws are mapped.
-const font = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
+// Browsers load the font at run time: the same two-glyph cut the APK carries.
+const font = require('../../assets/fonts/ZefoIcons.ttf');
 
 /** MaterialIcons, limited to the glyphs the app draws. */
-export const MaterialIcon = createIconSet(materialGlyphs, 'MaterialIcons', font);
+export const MaterialIcon = createIconSet(materialGlyphs, iconFontFamily, font);
 export type { MaterialIconName } from './materialGlyphs';

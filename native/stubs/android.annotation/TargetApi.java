@@ -1,0 +1,10 @@
+// Signature from developer.android.com android.annotation.TargetApi
+package android.annotation;
+
+import java.lang.annotation.Retention;
+import java.lang.annotation.RetentionPolicy;
+
+@Retention(RetentionPolicy.CLASS)
+public @interface TargetApi {
+    int value();
+}

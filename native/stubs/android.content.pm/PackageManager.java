@@ -1,0 +1,12 @@
+// Signature from developer.android.com android.content.pm.PackageManager
+package android.content.pm;
+
+public abstract class PackageManager {
+    public static final int GET_PERMISSIONS = 4096;
+    public static final int PERMISSION_DENIED = -1;
+    public static final int PERMISSION_GRANTED = 0;
+
+    public static class NameNotFoundException extends Exception {}
+
+    public abstract PackageInfo getPackageInfo(String packageName, int flags) throws NameNotFoundException;
+}

@@ -1,0 +1,6 @@
+// Signature from developer.android.com android.content.ComponentName
+package android.content;
+
+public final class ComponentName {
+    public ComponentName(String pkg, String cls) { throw new RuntimeException("Stub!"); }
+}

@@ -1,0 +1,15 @@
+// Signature from developer.android.com android.content.ContextWrapper
+package android.content;
+
+import android.content.pm.PackageManager;
+import java.io.File;
+
+public class ContextWrapper extends Context {
+    public ContextWrapper(Context base) { throw new RuntimeException("Stub!"); }
+    public Context getBaseContext() { throw new RuntimeException("Stub!"); }
+    @Override public Context getApplicationContext() { throw new RuntimeException("Stub!"); }
+    @Override public String getPackageName() { throw new RuntimeException("Stub!"); }
+    @Override public PackageManager getPackageManager() { throw new RuntimeException("Stub!"); }
+    @Override public Object getSystemService(String name) { throw new RuntimeException("Stub!"); }
+    @Override public File getExternalFilesDir(String type) { throw new RuntimeException("Stub!"); }
+}

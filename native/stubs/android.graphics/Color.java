@@ -1,0 +1,7 @@
+// Signature from developer.android.com android.graphics.Color
+package android.graphics;
+
+public class Color {
+    public static final int BLACK = -16777216;
+    public static final int TRANSPARENT = 0;
+}

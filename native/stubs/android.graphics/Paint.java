@@ -1,0 +1,4 @@
+// Signature from developer.android.com android.graphics.Paint
+package android.graphics;
+
+public class Paint {}

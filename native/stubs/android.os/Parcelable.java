@@ -1,0 +1,4 @@
+// Signature from developer.android.com android.os.Parcelable
+package android.os;
+
+public interface Parcelable {}

@@ -1,0 +1,7 @@
+// Signature from developer.android.com android.os.SystemClock
+package android.os;
+
+public final class SystemClock {
+    public static long elapsedRealtime() { throw new RuntimeException("Stub!"); }
+    public static long uptimeMillis() { throw new RuntimeException("Stub!"); }
+}

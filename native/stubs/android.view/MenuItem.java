@@ -1,0 +1,6 @@
+// Signature from developer.android.com android.view.MenuItem
+package android.view;
+
+public interface MenuItem {
+    int getItemId();
+}

@@ -1,0 +1,4 @@
+// Signature from developer.android.com android.view.ViewParent
+package android.view;
+
+public interface ViewParent {}

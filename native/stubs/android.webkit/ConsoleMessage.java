@@ -1,0 +1,4 @@
+// Signature from developer.android.com android.webkit.ConsoleMessage
+package android.webkit;
+
+public class ConsoleMessage {}

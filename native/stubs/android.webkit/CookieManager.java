@@ -1,0 +1,10 @@
+// Signature from developer.android.com android.webkit.CookieManager
+package android.webkit;
+
+public abstract class CookieManager {
+    public static CookieManager getInstance() { throw new RuntimeException("Stub!"); }
+    public abstract String getCookie(String url);
+    public abstract void flush();
+    public abstract void removeAllCookies(ValueCallback<Boolean> callback);
+    public abstract void setAcceptThirdPartyCookies(WebView webview, boolean accept);
+}

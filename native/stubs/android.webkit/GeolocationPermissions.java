@@ -1,0 +1,8 @@
+// Signature from developer.android.com android.webkit.GeolocationPermissions
+package android.webkit;
+
+public class GeolocationPermissions {
+    public interface Callback {
+        void invoke(String origin, boolean allow, boolean retain);
+    }
+}

@@ -1,0 +1,6 @@
+// Signature from developer.android.com android.webkit.SslErrorHandler
+package android.webkit;
+
+public class SslErrorHandler {
+    public void cancel() { throw new RuntimeException("Stub!"); }
+}

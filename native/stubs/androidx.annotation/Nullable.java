@@ -1,0 +1,8 @@
+// Signature from developer.android.com androidx.annotation.Nullable (AndroidX)
+package androidx.annotation;
+
+import java.lang.annotation.Retention;
+import java.lang.annotation.RetentionPolicy;
+
+@Retention(RetentionPolicy.CLASS)
+public @interface Nullable {}

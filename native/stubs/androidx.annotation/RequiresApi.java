@@ -1,0 +1,11 @@
+// Signature from developer.android.com androidx.annotation.RequiresApi (AndroidX)
+package androidx.annotation;
+
+import java.lang.annotation.Retention;
+import java.lang.annotation.RetentionPolicy;
+
+@Retention(RetentionPolicy.CLASS)
+public @interface RequiresApi {
+    int value() default 1;
+    int api() default 1;
+}

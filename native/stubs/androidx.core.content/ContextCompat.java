@@ -1,0 +1,8 @@
+// Signature from developer.android.com androidx.core.content.ContextCompat (AndroidX)
+package androidx.core.content;
+
+import android.content.Context;
+
+public class ContextCompat {
+    public static int checkSelfPermission(Context context, String permission) { throw new RuntimeException("Stub!"); }
+}

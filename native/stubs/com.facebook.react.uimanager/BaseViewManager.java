@@ -1,0 +1,6 @@
+// Signature from ReactAndroid src/main/java/com/facebook/react/uimanager/BaseViewManager.java (the members used here)
+package com.facebook.react.uimanager;
+
+import android.view.View;
+
+public abstract class BaseViewManager<T extends View, C extends LayoutShadowNode> extends ViewManager<T, C> {}

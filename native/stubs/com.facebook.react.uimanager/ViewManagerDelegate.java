@@ -1,0 +1,10 @@
+// Signature from ReactAndroid src/main/java/com/facebook/react/uimanager/ViewManagerDelegate.kt (the members used here), as Java sees it
+package com.facebook.react.uimanager;
+
+import android.view.View;
+import com.facebook.react.bridge.ReadableArray;
+
+public interface ViewManagerDelegate<T extends View> {
+    void setProperty(T view, String propName, Object value);
+    void receiveCommand(T view, String commandName, ReadableArray args);
+}

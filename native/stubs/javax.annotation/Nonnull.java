@@ -1,0 +1,8 @@
+// Signature from JSR 305 javax.annotation.Nonnull
+package javax.annotation;
+
+import java.lang.annotation.Retention;
+import java.lang.annotation.RetentionPolicy;
+
+@Retention(RetentionPolicy.RUNTIME)
+public @interface Nonnull {}

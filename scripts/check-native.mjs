@@ -1,0 +1,269 @@
+// npm run check:native: compiles react-native-webview's patched Android sources for real, with no
+// Android SDK: the source set Gradle builds under the new architecture (the only one React Native
+// 0.86 has), against React Native's own Android sources where they compile as they are, the web
+// view's codegen output, and small stubs (native/stubs) for the rest. It also runs the table
+// tests of the two pure-Java rules, and proves with broken copies of patched files that a compile
+// error does fail it. Everything happens in a temporary folder.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const root = path.resolve(import.meta.dirname, '..');
+const modules = path.join(root, 'node_modules');
+const webviewDir = path.join(modules, 'react-native-webview');
+const libAndroid = path.join(webviewDir, 'android', 'src');
+const libMain = path.join(libAndroid, 'main', 'java');
+const libNewArch = path.join(libAndroid, 'newarch');
+const webviewPackage = path.join('com', 'reactnativecommunity', 'webview');
+const rnJava = path.join(modules, 'react-native', 'ReactAndroid', 'src', 'main', 'java');
+const kotlinHome = path.join(modules, 'kotlin-compiler');
+const nativeDir = path.join(root, 'native');
+const patchFile = path.join(root, 'patches', 'react-native-webview+13.16.1.patch');
+
+// React Native files taken as they are (under ReactAndroid/src/main/java/com/facebook/react).
+const RN_SOURCES = [
+  'TurboReactPackage.kt',
+  'bridge/ActivityEventListener.kt',
+  'bridge/Arguments.kt',
+  'bridge/Dynamic.kt',
+  'bridge/DynamicFromArray.kt',
+  'bridge/DynamicFromMap.kt',
+  'bridge/JavaOnlyArray.kt',
+  'bridge/JavaOnlyMap.kt',
+  'bridge/JavaScriptModule.kt',
+  'bridge/LifecycleEventListener.kt',
+  'bridge/NativeArray.kt',
+  'bridge/NativeArrayInterface.kt',
+  'bridge/NativeMap.kt',
+  'bridge/NativeModule.java',
+  'bridge/NoSuchKeyException.kt',
+  'bridge/Promise.kt',
+  'bridge/ReactApplicationContext.kt',
+  'bridge/ReactContextBaseJavaModule.kt',
+  'bridge/ReactMethod.kt',
+  'bridge/ReadableArray.kt',
+  'bridge/ReadableMap.kt',
+  'bridge/ReadableMapKeySetIterator.kt',
+  'bridge/ReadableNativeArray.kt',
+  'bridge/ReadableNativeMap.kt',
+  'bridge/ReadableType.kt',
+  'bridge/UnexpectedNativeTypeException.kt',
+  'bridge/WritableArray.kt',
+  'bridge/WritableMap.kt',
+  'bridge/WritableNativeArray.kt',
+  'bridge/WritableNativeMap.kt',
+  'common/MapBuilder.kt',
+  'common/SystemClock.kt',
+  'common/annotations/StableReactNativeAPI.kt',
+  'common/annotations/internal/InteropLegacyArchitecture.kt',
+  'common/build/ReactBuildConfig.kt',
+  'module/annotations/ReactModule.kt',
+  'module/model/ReactModuleInfo.kt',
+  'module/model/ReactModuleInfoProvider.kt',
+  'modules/core/PermissionAwareActivity.kt',
+  'modules/core/PermissionListener.kt',
+  'turbomodule/core/interfaces/TurboModule.kt',
+  'uimanager/ViewManagerWithGeneratedInterface.kt',
+  'uimanager/annotations/ReactProp.kt',
+  'uimanager/events/BatchEventDispatchedListener.kt',
+  'uimanager/events/ContentSizeChangeEvent.kt',
+  'uimanager/events/Event.kt',
+  'uimanager/events/EventCategoryDef.kt',
+  'uimanager/events/EventDispatcher.kt',
+  'uimanager/events/EventDispatcherListener.kt',
+  'uimanager/events/RCTEventEmitter.kt',
+  'uimanager/events/RCTModernEventEmitter.kt',
+  'views/scroll/OnScrollDispatchHelper.kt',
+  'views/scroll/ScrollEventType.kt',
+].map((file) => path.join(rnJava, 'com', 'facebook', 'react', file));
+
+// Each control renames, in a copy, one symbol the patch added where one language calls the other;
+// the copy must fail to compile, and on that symbol.
+const CONTROLS = [
+  {
+    file: path.join(libNewArch, webviewPackage, 'RNCWebViewManager.java'),
+    from: 'mRNCWebViewManagerImpl.setAllowedSchemes(',
+    to: 'mRNCWebViewManagerImpl.setAllowedSchemesTypo(',
+  },
+  {
+    file: path.join(libMain, webviewPackage, 'RNCWebViewManagerImpl.kt'),
+    from: 'view.setGeolocationOrigin(',
+    to: 'view.setGeolocationOriginTypo(',
+  },
+];
+
+const kotlinc = path.join(kotlinHome, 'bin', 'kotlinc');
+const kotlinArgs = [
+  ...['-language-version', '2.1', '-jvm-target', '17', '-nowarn'],
+  // React Native builds its Kotlin with -Xjvm-default=all (this is its new spelling): Java then
+  // sees the default methods of its interfaces as implemented.
+  '-jvm-default=no-compatibility',
+];
+const javacArgs = ['--release', '17', '-encoding', 'UTF-8', '-proc:none', '-nowarn', '-Xlint:none'];
+const kotlinLibs = ['kotlin-stdlib.jar', 'annotations-13.0.jar'].map((jar) =>
+  path.join(kotlinHome, 'lib', jar),
+);
+
+function filesUnder(dir, ...extensions) {
+  return fs
+    .readdirSync(dir, { recursive: true })
+    .filter((file) => extensions.some((ext) => file.endsWith(ext)))
+    .map((file) => path.join(dir, file))
+    .sort();
+}
+
+/** Runs a command; resolves with its exit code and output (stdout and stderr together). */
+function run(command, args) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: root });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('close', (code) => resolve({ code, output }));
+  });
+}
+
+async function mustRun(label, command, args) {
+  const { code, output } = await run(command, args);
+  if (code !== 0) throw new Error(`${label} failed (exit ${code}):\n${output}`);
+  return output;
+}
+
+/** Writes the arguments to a file, so that long source lists stay off the command line. */
+function argFile(dir, name, args) {
+  const file = path.join(dir, name);
+  fs.writeFileSync(file, args.map((arg) => `"${arg.replaceAll('\\', '/')}"`).join('\n'));
+  return `@${file}`;
+}
+
+/** The web view's generated Java interface, delegate and module spec, as Gradle makes them. */
+async function generateCodegen(tmp) {
+  const schema = path.join(tmp, 'schema.json');
+  const out = path.join(tmp, 'codegen');
+  const { codegenConfig } = JSON.parse(
+    fs.readFileSync(path.join(webviewDir, 'package.json'), 'utf8'),
+  );
+  // The two steps and arguments of React Native's Gradle plugin.
+  await mustRun('codegen schema', process.execPath, [
+    path.join(modules, '@react-native/codegen/lib/cli/combine/combine-js-to-schema-cli.js'),
+    ...['--platform', 'android', '--exclude', 'NativeSampleTurboModule'],
+    schema,
+    path.join(webviewDir, 'src'),
+  ]);
+  await mustRun('codegen', process.execPath, [
+    path.join(modules, 'react-native', 'scripts', 'generate-specs-cli.js'),
+    ...['--platform', 'android', '--schemaPath', schema, '--outputDir', out],
+    ...['--libraryName', codegenConfig.name],
+    ...['--javaPackageName', codegenConfig.android.javaPackageName],
+  ]);
+  return filesUnder(path.join(out, 'java'), '.java');
+}
+
+/** Kotlin first, reading the Java sources it calls; then javac with the Kotlin classes. */
+async function compile(tmp, { kotlin, java }) {
+  const kotlinOut = path.join(tmp, 'kotlin-classes');
+  const javaOut = path.join(tmp, 'classes');
+  await mustRun('kotlinc', kotlinc, [
+    ...kotlinArgs,
+    ...['-d', kotlinOut],
+    argFile(tmp, 'kotlin-sources', [...kotlin, ...java]),
+  ]);
+  await mustRun('javac', 'javac', [
+    ...javacArgs,
+    ...['-d', javaOut, '-cp', [kotlinOut, ...kotlinLibs].join(path.delimiter)],
+    argFile(tmp, 'java-sources', java),
+  ]);
+  return [kotlinOut, javaOut];
+}
+
+/** The rules' tables on a plain JVM, with nothing but the two rules on the class path. */
+async function runRuleTables(tmp) {
+  const out = path.join(tmp, 'rules');
+  await mustRun('javac (rule tables)', 'javac', [
+    ...javacArgs,
+    ...['-d', out],
+    path.join(libMain, webviewPackage, 'NavigationPolicy.java'),
+    path.join(libMain, webviewPackage, 'HomeOrigins.java'),
+    path.join(nativeDir, 'NativeRulesTest.java'),
+  ]);
+  return mustRun('rule tables', 'java', ['-cp', out, 'NativeRulesTest']);
+}
+
+/** Compiles a broken copy alone, against the classes built from the real sources. */
+async function negativeControl(tmp, classPath, { file, from, to }, index) {
+  const source = fs.readFileSync(file, 'utf8');
+  const broken = source.replace(from, to);
+  if (broken === source) throw new Error(`negative control: ${from} is gone from ${file}`);
+  const dir = path.join(tmp, `control-${index}`);
+  const copy = path.join(dir, path.basename(file));
+  fs.mkdirSync(dir);
+  fs.writeFileSync(copy, broken);
+  const options = ['-cp', [...classPath, ...kotlinLibs].join(path.delimiter), '-d', dir];
+  const { code, output } = copy.endsWith('.kt')
+    ? await run(kotlinc, [...kotlinArgs, ...options, copy])
+    : await run('javac', [...javacArgs, ...options, copy]);
+  const symbol = to.slice(to.lastIndexOf('.') + 1, -1);
+  const what = `${path.basename(file)} with ${symbol}`;
+  if (code === 0 || !output.includes(symbol)) {
+    throw new Error(`negative control: ${what} compiled, or failed elsewhere:\n${output}`);
+  }
+  return `${what} fails to compile`;
+}
+
+/** Every Android file the patch touches, so that none of them escapes the compile. */
+function patchedAndroidFiles() {
+  const prefix = '+++ b/node_modules/react-native-webview/';
+  return fs
+    .readFileSync(patchFile, 'utf8')
+    .split('\n')
+    .filter((line) => line.startsWith(`${prefix}android/`))
+    .map((line) => path.join(webviewDir, line.slice(prefix.length)));
+}
+
+async function main() {
+  const started = Date.now();
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'zefo-check-native-'));
+  try {
+    const libSources = [
+      ...filesUnder(libMain, '.java', '.kt'),
+      ...filesUnder(libNewArch, '.java', '.kt'),
+    ];
+    const missed = patchedAndroidFiles().filter((file) => !libSources.includes(file));
+    if (missed.length > 0) throw new Error(`patched but not compiled:\n${missed.join('\n')}`);
+
+    // One folder per Java package, but android.Manifest and android.R each sit in a folder named
+    // after the class: .gitignore leaves out every folder called android.
+    const stubs = filesUnder(path.join(nativeDir, 'stubs'), '.java');
+    const [codegen, tables] = await Promise.all([generateCodegen(tmp), runRuleTables(tmp)]);
+    const all = [...libSources, ...RN_SOURCES, ...codegen, ...stubs];
+    const classPath = await compile(tmp, {
+      kotlin: all.filter((file) => file.endsWith('.kt')),
+      java: all.filter((file) => file.endsWith('.java')),
+    });
+    const controls = await Promise.all(
+      CONTROLS.map((control, index) => negativeControl(tmp, classPath, control, index)),
+    );
+
+    const libKotlin = libSources.filter((file) => file.endsWith('.kt')).length;
+    console.log(tables.trim());
+    console.log(
+      `compiled react-native-webview ${libSources.length - libKotlin} Java + ${libKotlin} Kotlin ` +
+        `files (all ${patchedAndroidFiles().length} patched ones among them), with ` +
+        `${RN_SOURCES.length} React Native files, ${codegen.length} codegen files and ` +
+        `${stubs.length} stubs`,
+    );
+    for (const control of controls) console.log(`negative control: ${control}`);
+    console.log(`check:native passed in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  } finally {
+    fs.rmSync(tmp, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(
+    error.code === 'ENOENT' ? `not found: ${error.path} (a JDK 17 is needed)` : error.message,
+  );
+  process.exitCode = 1;
+});

@@ -1,0 +1,121 @@
+// Puts each navigation a page in the site's frame starts to the screen's decision, downloads too.
+/// <reference types="dom-navigation" />
+
+import { runDetached } from '../../console';
+import type { SiteWebViewEvents } from '../../home/ports';
+
+/** How long the check for an attachment may hold a navigation before the frame just goes. */
+const ATTACHMENT_CHECK_MS = 1000;
+
+/** What the decisions need of the frame they watch. */
+export interface NavigationHost {
+  readonly events: Pick<SiteWebViewEvents, 'onShouldStartLoad' | 'onDownload'>;
+  /** The frame goes to a page of another origin, whose own navigations are invisible. */
+  leaving(): void;
+  /** Whether the frame still shows `doc` and its watcher is still in use. */
+  shows(doc: Document): boolean;
+}
+
+/**
+ * The decisions a phone's web view asks the screen for, taken from the
+ * Navigation API's `navigate`, which covers links, forms and scripts alike.
+ */
+export class NavigationCapture {
+  /** A navigation the frame starts itself, which is not asked about again. */
+  private passThrough: string | undefined;
+
+  constructor(private readonly host: NavigationHost) {}
+
+  /** Decides the navigations `win`'s current document starts; returns the remover. */
+  watch(win: Window): () => void {
+    const doc = win.document;
+    const navigation = navigationOf(win);
+    const onNavigate = (event: NavigateEvent) => this.decide(win, doc, event);
+    doc.addEventListener('click', retargetLinks, true);
+    navigation?.addEventListener('navigate', onNavigate);
+    return () => {
+      doc.removeEventListener('click', retargetLinks, true);
+      navigation?.removeEventListener('navigate', onNavigate);
+    };
+  }
+
+  /** Sends `win` to `url` without asking the screen about it. */
+  go(win: Window, url: string): void {
+    this.passThrough = url;
+    win.location.assign(url);
+  }
+
+  /** History moves, reloads and moves within the page are not asked about, as on the phone. */
+  private decide(win: Window, doc: Document, event: NavigateEvent): void {
+    if (event.navigationType === 'traverse' || event.navigationType === 'reload') return;
+    if (event.destination.sameDocument) return;
+    const url = event.destination.url;
+    if (url === this.passThrough) {
+      this.passThrough = undefined;
+      return;
+    }
+    if (!event.cancelable) return;
+    if (event.downloadRequest !== null) {
+      event.preventDefault();
+      this.host.events.onDownload(url);
+      return;
+    }
+    if (!this.host.events.onShouldStartLoad(url)) {
+      event.preventDefault();
+      return;
+    }
+    if (!isOurs(url)) {
+      this.host.leaving();
+      return;
+    }
+    const { protocol } = new URL(url);
+    if (event.formData !== null || (protocol !== 'http:' && protocol !== 'https:')) return;
+    // A phone's web view learns from the response that a link is a download;
+    // a page learns it only by asking for the headers first.
+    event.preventDefault();
+    runDetached('Attachment check', async () => {
+      const attachment = await isAttachment(url);
+      // The visitor may have gone elsewhere meanwhile, even to another origin.
+      if (!this.host.shows(doc)) return;
+      if (attachment) this.host.events.onDownload(url);
+      else this.go(win, url);
+    });
+  }
+}
+
+/** Whether `url` is of the preview's own origin, the one whose pages the frame can see into. */
+export function isOurs(url: string): boolean {
+  try {
+    return new URL(url, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+/** The window's Navigation API; not every browser has one. */
+export const navigationOf = (win: Window): Navigation | undefined =>
+  'navigation' in win ? win.navigation : undefined;
+
+/** Unreachable or slow to answer counts as no: the frame then tries the page itself. */
+async function isAttachment(url: string): Promise<boolean> {
+  try {
+    const response = await fetch(url, {
+      method: 'HEAD',
+      cache: 'no-store',
+      signal: AbortSignal.timeout(ATTACHMENT_CHECK_MS),
+    });
+    return /^\s*attachment\b/i.test(response.headers.get('Content-Disposition') ?? '');
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The phone's web view has one window: links meant for another window or for
+ * the frame's parent open in the frame itself.
+ */
+function retargetLinks(event: Event): void {
+  // The frame's elements belong to its own window, so no instanceof here.
+  const link = (event.target as Element | null)?.closest?.('a[target]');
+  link?.setAttribute('target', '_self');
+}

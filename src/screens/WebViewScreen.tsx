@@ -1,0 +1,152 @@
+import { memo, useCallback, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { reportUncaught } from '../console';
+import { onBackPress } from '../home/back';
+import { _reloadPage, onHttpError, onLoadError, onRenderProcessGone } from '../home/connectivity';
+import { sameLayers, screenContent } from '../home/content';
+import { _handleUrl, allowedSchemes, onDownload } from '../home/links';
+import type { SiteWebViewEvents } from '../home/ports';
+import { RedrawHost } from '../home/redrawHost';
+import { createScreenState, initState } from '../home/setup';
+import {
+  onLoadStart,
+  onLoadStop,
+  onProgress,
+  onTitleChanged,
+  onWebViewCreated,
+  type _WebViewScreenState,
+} from '../home/state';
+import { interceptBack } from '../platform/backInterception';
+import { PullToRefreshView } from '../platform/PullToRefreshView';
+import { SiteWebView } from '../platform/SiteWebView';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { MessageBarView } from '../ui/MessageBarView';
+import { ProgressBar } from '../ui/ProgressBar';
+
+import { _ErrorView } from './ErrorView';
+import { createScreenPorts, type PlatformScreenPorts } from './screenPorts';
+
+export interface WebViewScreenProps {
+  /** The address the web view opens, and that retry opens again. */
+  readonly initialUrl: string;
+  /** The platform; tests and the benchmark pass fakes. */
+  readonly ports?: PlatformScreenPorts;
+}
+
+/** The main screen: the site, or the error view in its place, under the loading layers. */
+export function WebViewScreen({ initialUrl, ports }: WebViewScreenProps) {
+  const [screen] = useState(() => createScreen(initialUrl, ports ?? createScreenPorts()));
+
+  // A layout effect, so the screen counts as attached before the web view's
+  // own effects report anything.
+  useLayoutEffect(() => screen.attach(), [screen]);
+
+  return (
+    <SafeAreaView style={styles.fill} edges={EDGES}>
+      <KeyboardAvoidingView style={styles.fill} behavior="padding">
+        <ScreenLayers screen={screen} />
+        <MessageBarView model={screen.ports.messageBar} />
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+/** What the web view reports, tied to the screen's operations: the one place they meet. */
+export function webViewEventsOf(s: _WebViewScreenState): SiteWebViewEvents {
+  return {
+    onCreated: (handle) => onWebViewCreated(s, handle),
+    onLoadStart: () => onLoadStart(s),
+    onProgress: (percent) => onProgress(s, percent),
+    onLoadStop: () => onLoadStop(s),
+    onTitleChanged: () => onTitleChanged(s),
+    onLoadError: (isMainFrame) => onLoadError(s, isMainFrame),
+    onHttpError: (isMainFrame, statusCode) => onHttpError(s, isMainFrame, statusCode),
+    onRenderProcessGone: () => onRenderProcessGone(s),
+    onShouldStartLoad: (url) => _handleUrl(s, url),
+    onDownload: (url) => onDownload(s, url),
+  };
+}
+
+/**
+ * The layers, re-rendered only when one comes or goes; a progress step only
+ * re-renders the bar.
+ */
+const ScreenLayers = memo(function ScreenLayers({ screen }: { screen: Screen }) {
+  const { state, host, events } = screen;
+  const content = useSyncExternalStore(host.subscribe, screen.layers);
+
+  // One element for the screen's life: redraws never reach the native view,
+  // and a new one mounts each time the error view goes away.
+  const webViewLayer = useMemo(
+    () => (
+      <PullToRefreshView controller={state._pullToRefreshController}>
+        <SiteWebView
+          url={state.widget.initialUrl}
+          events={events}
+          allowedSchemes={allowedSchemes}
+          onScrolledToTop={state._pullToRefreshController.setScrolledToTop}
+        />
+      </PullToRefreshView>
+    ),
+    [state, events],
+  );
+  const onRetry = useCallback(
+    () => void _reloadPage(state).catch((error: unknown) => reportUncaught('Retry', error)),
+    [state],
+  );
+
+  return (
+    <View style={styles.fill}>
+      {content.webView && webViewLayer}
+      {content.errorView && (
+        <_ErrorView isConnected={content.errorView.isConnected} onRetry={onRetry} />
+      )}
+      {content.loadingOverlay && LOADING_OVERLAY}
+      {content.progressBar !== null && <LiveProgressBar screen={screen} />}
+    </View>
+  );
+});
+
+function LiveProgressBar({ screen }: { screen: Screen }) {
+  const value = useSyncExternalStore(screen.host.subscribe, () => screen.state._progress);
+  return <ProgressBar value={value} />;
+}
+
+type Screen = ReturnType<typeof createScreen>;
+
+function createScreen(initialUrl: string, ports: PlatformScreenPorts) {
+  const host = new RedrawHost();
+  const state = createScreenState({ initialUrl }, ports, host);
+  const events = webViewEventsOf(state);
+  /** Runs when React attaches the screen; returns what undoes it on removal. */
+  const attach = () => {
+    host.mounted = true;
+    initState(state);
+    const removeBackInterception = interceptBack(
+      () => void onBackPress(state, false).catch((error: unknown) => reportUncaught('Back', error)),
+    );
+    return () => {
+      removeBackInterception();
+      host.mounted = false;
+      state.dispose();
+      ports.messageBar.dispose();
+    };
+  };
+  // The content of the last redraw, kept while the same layers are present so
+  // that React can skip the layers for a redraw that only moved the bar.
+  let content = screenContent(state);
+  const layers = () => {
+    const next = screenContent(state);
+    if (!sameLayers(next, content)) content = next;
+    return content;
+  };
+  return { state, host, events, ports, attach, layers };
+}
+
+const LOADING_OVERLAY = <LoadingOverlay />;
+
+const EDGES = ['top', 'bottom', 'left', 'right'] as const;
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

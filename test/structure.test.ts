@@ -1,0 +1,82 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+// The source tree's import graph, read from the files themselves.
+const SRC = path.resolve(__dirname, '..', 'src');
+const EXTENSIONS = ['.ts', '.tsx', '.web.ts', '.web.tsx', '.json'];
+
+function sourceFiles(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(full);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
+  });
+}
+
+/** Every module `file` imports, type-only imports included. */
+function importsOf(file: string): string[] {
+  const text = fs.readFileSync(file, 'utf8');
+  return [...text.matchAll(/^(?:import|export)\b[^;]*?from\s+'([^']+)'/gms)].map(
+    ([, spec]) => spec!,
+  );
+}
+
+/** A relative import resolved to the files it can mean (a platform pair means both). */
+function resolve(from: string, spec: string): string[] {
+  const base = path.resolve(path.dirname(from), spec);
+  return EXTENSIONS.map((ext) => base + ext).filter((candidate) => fs.existsSync(candidate));
+}
+
+const files = sourceFiles(SRC);
+const graph = new Map(
+  files.map((file) => [
+    file,
+    importsOf(file).flatMap((spec) => (spec.startsWith('.') ? resolve(file, spec) : [spec])),
+  ]),
+);
+const relative = (file: string) => path.relative(SRC, file);
+
+describe('source structure', () => {
+  it('has no import circle', () => {
+    const circles: string[] = [];
+    const state = new Map<string, 'open' | 'done'>();
+    const visit = (file: string, trail: string[]) => {
+      if (state.get(file) === 'done') return;
+      if (state.get(file) === 'open') {
+        circles.push([...trail.slice(trail.indexOf(file)), file].map(relative).join(' → '));
+        return;
+      }
+      state.set(file, 'open');
+      for (const next of graph.get(file) ?? []) if (graph.has(next)) visit(next, [...trail, file]);
+      state.set(file, 'done');
+    };
+    files.forEach((file) => visit(file, []));
+    expect(circles).toEqual([]);
+  });
+
+  it('keeps the screen model free of React, React Native, adapters and views', () => {
+    const model = files.filter((file) => relative(file).startsWith(`home${path.sep}`));
+    expect(model.length).toBeGreaterThan(0);
+    const offending = model.flatMap((file) =>
+      (graph.get(file) ?? [])
+        .filter(
+          (target) =>
+            /^(react|react-native)($|\/)/.test(target) ||
+            /^(platform|ui|screens)\//.test(relative(target).split(path.sep).join('/')),
+        )
+        .map((target) => `${relative(file)} imports ${relative(target)}`),
+    );
+    expect(offending).toEqual([]);
+  });
+
+  it('lets adapters use only the types of the model they implement', () => {
+    const adapters = files.filter((file) => relative(file).startsWith(`platform${path.sep}`));
+    const offending = adapters.flatMap((file) => {
+      const text = fs.readFileSync(file, 'utf8');
+      return [...text.matchAll(/^import\s+(type\s+)?[^;]*?from\s+'([^']*\/home\/[^']+)'/gm)]
+        .filter(([, typeOnly]) => typeOnly === undefined)
+        .map(([, , spec]) => `${relative(file)} imports ${spec}`);
+    });
+    expect(offending).toEqual([]);
+  });
+});
