@@ -6,4 +6,6 @@ module.exports = {
   rootDir: '..',
   testMatch: ['<rootDir>/bench/**/*.bench.tsx'],
   testPathIgnorePatterns: ['/node_modules/'],
+  // A cold transform cache makes the first render's lazy requires slow.
+  testTimeout: 60_000,
 };

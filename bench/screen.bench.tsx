@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 
 import { act, create } from 'react-test-renderer';
@@ -52,12 +53,27 @@ it(`progress events re-render the layers, never the native web view (${productio
 
   console.log(
     [
-      `React ${production ? 'production' : 'development'} build:`,
+      production
+        ? "React's production build under Jest (reconciling with Jest's stand-ins, not a phone's figure):"
+        : 'React development build:',
       `  web view re-renders during ${WARM_UP + ROUNDS * EVENTS} progress events: ${progressRenders} (goal 0)`,
       `  web view re-renders over the whole load cycle: ${webView.renders - rendersBefore}`,
       `  mean cost per progress event: ${median.toFixed(1)} µs, median of ${ROUNDS} rounds of ${EVENTS} (goal ≤ 200 µs)`,
       `  round means: ${meansMicros.map((mean) => mean.toFixed(0)).join(', ')} µs`,
     ].join('\n'),
   );
+  // For scripts/bench.mjs, which checks the goals and prints them with the other figures.
+  if (process.env.BENCH_RESULT) {
+    writeFileSync(
+      process.env.BENCH_RESULT,
+      JSON.stringify({
+        events: WARM_UP + ROUNDS * EVENTS,
+        progressRenders,
+        meanMicros: median,
+        roundMeansMicros: meansMicros,
+        dev: __DEV__,
+      }),
+    );
+  }
   expect(webView.props).toBe(props);
 });

@@ -3,9 +3,8 @@
 // byte (the JPEG given the same JDK). A site owner may replace any of the
 // files by hand instead.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+import { writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
 import { PNG } from 'pngjs';
 
@@ -34,59 +33,27 @@ function encodePng(width, height, rgba, colorType) {
 // 1080×1920 picture at 57 KB or more at any quality. The JDK that the Android
 // build needs anyway has libjpeg behind ImageIO: half-resolution colour and
 // tables fitted to the picture, 22 KB at quality 75.
-const JPEG_WRITER = `
-import java.awt.image.BufferedImage;
-import java.awt.image.DataBufferInt;
-import javax.imageio.IIOImage;
-import javax.imageio.ImageIO;
-import javax.imageio.ImageWriteParam;
-import javax.imageio.ImageWriter;
-import javax.imageio.plugins.jpeg.JPEGImageWriteParam;
-import javax.imageio.stream.ImageOutputStream;
-
-public class WriteJpeg {
-  public static void main(String[] args) throws Exception {
-    int width = Integer.parseInt(args[0]);
-    int height = Integer.parseInt(args[1]);
-    byte[] rgb = System.in.readAllBytes();
-    BufferedImage image = new BufferedImage(width, height, BufferedImage.TYPE_INT_RGB);
-    int[] pixels = ((DataBufferInt) image.getRaster().getDataBuffer()).getData();
-    for (int i = 0; i < pixels.length; i++) {
-      pixels[i] = (rgb[3 * i] & 0xff) << 16 | (rgb[3 * i + 1] & 0xff) << 8 | (rgb[3 * i + 2] & 0xff);
-    }
-    JPEGImageWriteParam param = new JPEGImageWriteParam(null);
-    param.setCompressionMode(ImageWriteParam.MODE_EXPLICIT);
-    param.setCompressionQuality(Float.parseFloat(args[2]));
-    param.setOptimizeHuffmanTables(true);
-    ImageWriter writer = ImageIO.getImageWritersByFormatName("jpeg").next();
-    try (ImageOutputStream out = ImageIO.createImageOutputStream(System.out)) {
-      writer.setOutput(out);
-      writer.write(null, new IIOImage(image, null, null), param);
-    }
-  }
-}
-`;
+const JPEG_WRITER = fileURLToPath(new URL('./WriteJpeg.java', import.meta.url));
 
 /** A baseline JFIF file of `rgba` (alpha ignored) at libjpeg `quality` 1–100. */
 function encodeJpeg(width, height, rgba, quality) {
   const rgb = Buffer.alloc(width * height * 3);
   for (let i = 0; i < width * height; i++) rgba.copy(rgb, 3 * i, 4 * i, 4 * i + 3);
-  const dir = mkdtempSync(path.join(tmpdir(), 'zefo-jpeg-'));
   try {
-    const source = path.join(dir, 'WriteJpeg.java');
-    writeFileSync(source, JPEG_WRITER);
-    return execFileSync('java', [source, String(width), String(height), String(quality / 100)], {
-      input: rgb,
-      maxBuffer: 16 * 1024 * 1024,
-      stdio: ['pipe', 'pipe', 'inherit'],
-    });
+    return execFileSync(
+      'java',
+      [JPEG_WRITER, String(width), String(height), String(quality / 100)],
+      {
+        input: rgb,
+        maxBuffer: 16 * 1024 * 1024,
+        stdio: ['pipe', 'pipe', 'inherit'],
+      },
+    );
   } catch (error) {
     if (error.code === 'ENOENT') {
       throw new Error('make-assets needs a JDK: java was not found on PATH');
     }
     throw error;
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
   }
 }
 

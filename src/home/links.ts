@@ -22,7 +22,10 @@ export const webSchemes: readonly string[] = [
   'javascript',
 ];
 
-/** What the decision allows: the web view answers these itself, without asking. */
+/**
+ * What the decision allows: the web schemes, less any external one (a scheme
+ * in both lists is handed off). Android's web view answers these itself.
+ */
 export const allowedSchemes: readonly string[] = webSchemes.filter(
   (scheme) => !externalSchemes.includes(scheme),
 );
