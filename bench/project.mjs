@@ -4,14 +4,11 @@ import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import process from 'node:process';
 
 const require = createRequire(import.meta.url);
-const { copyProject, root } = require('../scripts/expo-project.js');
+const { EXPO, copyProject, expoOptions, root } = require('../scripts/expo-project.js');
 
 export { root };
-
-const EXPO = path.join(root, 'node_modules', '.bin', 'expo');
 
 const cleanups = [];
 let interrupted = false;
@@ -72,14 +69,7 @@ export function expo(dir, args, env = {}, timeoutMs = 180_000) {
     const child = execFile(
       EXPO,
       args,
-      {
-        cwd: dir,
-        env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
-        encoding: 'utf8',
-        maxBuffer: 64 * 1024 * 1024,
-        timeout: timeoutMs,
-        killSignal: 'SIGKILL',
-      },
+      { ...expoOptions(dir, env), timeout: timeoutMs, killSignal: 'SIGKILL' },
       (error, stdout, stderr) => {
         running.delete(child);
         if (error) reject(new Error(`expo ${args.join(' ')} failed:\n${stdout}${stderr}`));

@@ -110,6 +110,8 @@ function isHermesBytecode(file) {
 }
 
 module.exports = {
+  EXPO,
+  expoOptions,
   copyProject,
   prebuildAndroid,
   exportAndroid,
