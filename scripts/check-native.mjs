@@ -2,8 +2,11 @@
 // Android SDK: the source set Gradle builds under the new architecture (the only one React Native
 // 0.86 has), against React Native's own Android sources where they compile as they are, the web
 // view's codegen output, and small stubs (native/stubs) for the rest. It also runs the table
-// tests of the two pure-Java rules, and proves with broken copies of patched files that a compile
-// error does fail it. Everything happens in a temporary folder.
+// tests of the two pure-Java rules, and runs the patched clients on the JVM through Chromium's
+// callback orders (native/WebViewSequences.java), comparing what JS would receive with the
+// fixtures that Jest replays (`--record` writes them anew). Broken copies of patched files prove
+// that a compile error, and a changed answer to the web view, do fail it. Everything happens in a
+// temporary folder.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -20,6 +23,8 @@ const rnJava = path.join(modules, 'react-native', 'ReactAndroid', 'src', 'main',
 const kotlinHome = path.join(modules, 'kotlin-compiler');
 const nativeDir = path.join(root, 'native');
 const patchFile = path.join(root, 'patches', 'react-native-webview+13.16.1.patch');
+const sequencesFixture = path.join(root, 'test', 'fixtures', 'webview-sequences.json');
+const record = process.argv.includes('--record');
 
 // React Native files taken as they are (under ReactAndroid/src/main/java/com/facebook/react).
 const RN_SOURCES = [
@@ -78,18 +83,37 @@ const RN_SOURCES = [
   'views/scroll/ScrollEventType.kt',
 ].map((file) => path.join(rnJava, 'com', 'facebook', 'react', file));
 
-// Each control renames, in a copy, one symbol the patch added where one language calls the other;
-// the copy must fail to compile, and on that symbol.
+// Each control breaks, in a copy, one line: a symbol the patch added where one language calls the
+// other, or a null check Kotlin must insist on. The copy must fail to compile, and say `expect`.
 const CONTROLS = [
   {
     file: path.join(libNewArch, webviewPackage, 'RNCWebViewManager.java'),
     from: 'mRNCWebViewManagerImpl.setAllowedSchemes(',
     to: 'mRNCWebViewManagerImpl.setAllowedSchemesTypo(',
+    expect: 'setAllowedSchemesTypo',
   },
   {
     file: path.join(libMain, webviewPackage, 'RNCWebViewManagerImpl.kt'),
     from: 'view.setGeolocationOrigin(',
     to: 'view.setGeolocationOriginTypo(',
+    expect: 'setGeolocationOriginTypo',
+  },
+  {
+    // The current activity is nullable in React Native: using it unchecked must not compile.
+    file: path.join(libMain, webviewPackage, 'RNCWebViewManagerImpl.kt'),
+    from: 'if (mAllowsFullscreenVideo && activity != null) {',
+    to: 'if (mAllowsFullscreenVideo) {',
+    expect: 'nullable receiver',
+  },
+];
+
+// Each control changes, in a copy, what a patched client does; the sequences must then differ.
+const RUN_CONTROLS = [
+  {
+    what: 'a non-web URL loaded instead of cancelled',
+    file: path.join(libMain, webviewPackage, 'RNCWebViewClient.java'),
+    from: 'createWebViewEvent(view, url)));\n            return true;',
+    to: 'createWebViewEvent(view, url)));\n            return false;',
   },
 ];
 
@@ -191,25 +215,92 @@ async function runRuleTables(tmp) {
   return mustRun('rule tables', 'java', ['-cp', out, 'NativeRulesTest']);
 }
 
-/** Compiles a broken copy alone, against the classes built from the real sources. */
-async function negativeControl(tmp, classPath, { file, from, to }, index) {
+/** Writes a copy of `file` with `from` replaced into a new folder; returns the copy's path. */
+function brokenCopy(tmp, name, { file, from, to }) {
   const source = fs.readFileSync(file, 'utf8');
   const broken = source.replace(from, to);
   if (broken === source) throw new Error(`negative control: ${from} is gone from ${file}`);
-  const dir = path.join(tmp, `control-${index}`);
+  const dir = path.join(tmp, name);
   const copy = path.join(dir, path.basename(file));
   fs.mkdirSync(dir);
   fs.writeFileSync(copy, broken);
-  const options = ['-cp', [...classPath, ...kotlinLibs].join(path.delimiter), '-d', dir];
-  const { code, output } = copy.endsWith('.kt')
-    ? await run(kotlinc, [...kotlinArgs, ...options, copy])
-    : await run('javac', [...javacArgs, ...options, copy]);
-  const symbol = to.slice(to.lastIndexOf('.') + 1, -1);
-  const what = `${path.basename(file)} with ${symbol}`;
-  if (code === 0 || !output.includes(symbol)) {
+  return copy;
+}
+
+/** Compiles one source alone into its own folder, against `classPath`. */
+function compileOne(source, classPath) {
+  const options = ['-cp', [...classPath, ...kotlinLibs].join(path.delimiter)];
+  options.push('-d', path.dirname(source));
+  return source.endsWith('.kt')
+    ? run(kotlinc, [...kotlinArgs, ...options, source])
+    : run('javac', [...javacArgs, ...options, source]);
+}
+
+/** Compiles a broken copy alone, against the classes built from the real sources. */
+async function negativeControl(tmp, classPath, control, index) {
+  const copy = brokenCopy(tmp, `control-${index}`, control);
+  const { code, output } = await compileOne(copy, classPath);
+  const what = `${path.basename(control.file)} with \`${control.to}\``;
+  if (code === 0 || !output.includes(control.expect)) {
     throw new Error(`negative control: ${what} compiled, or failed elsewhere:\n${output}`);
   }
   return `${what} fails to compile`;
+}
+
+/**
+ * Builds the sequence runner: the JVM stand-ins for React Native files that need its C++ library
+ * (native/run), then the runner. Resolves to `runSequences(first)`, which runs it with the
+ * folders `first` ahead of everything else and resolves to the JSON it printed.
+ */
+async function buildSequences(tmp, classPath) {
+  const standIns = path.join(tmp, 'run-stand-ins');
+  const runner = path.join(tmp, 'sequences');
+  await mustRun('javac (JVM stand-ins)', 'javac', [
+    ...javacArgs,
+    ...['-d', standIns, '-cp', [...classPath, ...kotlinLibs].join(path.delimiter)],
+    ...filesUnder(path.join(nativeDir, 'run'), '.java'),
+  ]);
+  await mustRun('javac (sequences)', 'javac', [
+    ...javacArgs,
+    ...['-d', runner, '-cp', [...classPath, ...kotlinLibs].join(path.delimiter)],
+    path.join(nativeDir, 'WebViewSequences.java'),
+  ]);
+  return (first = []) =>
+    mustRun('sequences', 'java', [
+      '-cp',
+      [...first, standIns, runner, ...classPath, ...kotlinLibs].join(path.delimiter),
+      'WebViewSequences',
+    ]);
+}
+
+/** The first sequence whose record differs between two runs' JSON, or undefined. */
+function firstDifference(expected, actual) {
+  const [want, got] = [JSON.parse(expected), JSON.parse(actual)];
+  const names = new Set([...Object.keys(want), ...Object.keys(got)]);
+  for (const name of names) {
+    const [a, b] = [JSON.stringify(want[name]), JSON.stringify(got[name])];
+    if (a !== b) {
+      const steps = Math.max(want[name]?.length ?? 0, got[name]?.length ?? 0);
+      for (let i = 0; i < steps; i++) {
+        const [x, y] = [want[name]?.[i], got[name]?.[i]];
+        if (JSON.stringify(x) !== JSON.stringify(y)) {
+          return `"${name}", step ${i + 1}:\n  recorded ${JSON.stringify(x)}\n  now      ${JSON.stringify(y)}`;
+        }
+      }
+    }
+  }
+  return undefined;
+}
+
+/** A broken copy of a client, compiled and run first on the class path, must change the record. */
+async function runControl(tmp, classPath, runSequences, expected, control, index) {
+  const copy = brokenCopy(tmp, `run-control-${index}`, control);
+  const { code, output } = await compileOne(copy, classPath);
+  if (code !== 0) throw new Error(`run control: ${control.what} does not compile:\n${output}`);
+  if (firstDifference(expected, await runSequences([path.dirname(copy)])) === undefined) {
+    throw new Error(`run control: ${control.what} leaves the recorded sequences as they are`);
+  }
+  return `${control.what} changes the recorded sequences`;
 }
 
 /** Every Android file the patch touches, so that none of them escapes the compile. */
@@ -242,9 +333,27 @@ async function main() {
       kotlin: all.filter((file) => file.endsWith('.kt')),
       java: all.filter((file) => file.endsWith('.java')),
     });
-    const controls = await Promise.all(
-      CONTROLS.map((control, index) => negativeControl(tmp, classPath, control, index)),
-    );
+    const runSequences = await buildSequences(tmp, classPath);
+    const recorded = await runSequences();
+    if (record) {
+      fs.writeFileSync(sequencesFixture, recorded);
+    } else {
+      const expected = fs.readFileSync(sequencesFixture, 'utf8');
+      const difference = firstDifference(expected, recorded);
+      if (difference !== undefined) {
+        throw new Error(
+          `the web view's clients now answer Chromium's callbacks differently, in ${difference}\n` +
+            'If that is intended, run `npm run check:native -- --record` and commit the fixtures.',
+        );
+      }
+    }
+    const controls = await Promise.all([
+      ...CONTROLS.map((control, index) => negativeControl(tmp, classPath, control, index)),
+      ...RUN_CONTROLS.map((control, index) =>
+        runControl(tmp, classPath, runSequences, recorded, control, index),
+      ),
+    ]);
+    const sequenceCount = Object.keys(JSON.parse(recorded)).length;
 
     const libKotlin = libSources.filter((file) => file.endsWith('.kt')).length;
     console.log(tables.trim());
@@ -253,6 +362,10 @@ async function main() {
         `files (all ${patchedAndroidFiles().length} patched ones among them), with ` +
         `${RN_SOURCES.length} React Native files, ${codegen.length} codegen files and ` +
         `${stubs.length} stubs`,
+    );
+    console.log(
+      `ran the clients through ${sequenceCount} Chromium callback sequences` +
+        (record ? `, recorded into ${path.relative(root, sequencesFixture)}` : ', as recorded'),
     );
     for (const control of controls) console.log(`negative control: ${control}`);
     console.log(`check:native passed in ${((Date.now() - started) / 1000).toFixed(1)} s`);

@@ -1,55 +1,26 @@
-import { act, render } from '@testing-library/react-native';
-import type * as ReactModule from 'react';
-import type * as ReactNativeModule from 'react-native';
+import { render } from '@testing-library/react-native';
 
 import { flush, HOME, makeScreen } from '../../test/fakes';
+import {
+  fireNative as fire,
+  nativeProps,
+  resetNativeWebView,
+  sentCommands as mockCommands,
+} from '../../test/nativeWebView';
 import { allowedSchemes } from '../home/links';
 import { webViewEventsOf } from '../screens/WebViewScreen';
 
 import { SiteWebView } from './SiteWebView';
 
-// The library's own JS, as the app ships it, over a stand-in for its native
-// component: what reaches the stand-in is what the phone's web view is given.
+// The library's own JS, as the app ships it, over a stand-in for its native component.
 jest.mock('react-native-webview', () => jest.requireActual('react-native-webview/src/index'));
-
-const mockNativeProps: Record<string, unknown>[] = [];
-const mockCommands: string[] = [];
 jest.mock('react-native-webview/src/RNCWebViewNativeComponent', () => {
-  const { createElement, forwardRef } = jest.requireActual<typeof ReactModule>('react');
-  const { View } = jest.requireActual<typeof ReactNativeModule>('react-native');
-  const record =
-    (name: string) =>
-    (_view: unknown, ...args: unknown[]) =>
-      void mockCommands.push(`${name} ${args.join(' ')}`.trim());
-  return {
-    __esModule: true,
-    default: forwardRef((props: Record<string, unknown>, _ref) => {
-      mockNativeProps.push(props);
-      return createElement(View, { testID: 'native-web-view' });
-    }),
-    Commands: { loadUrl: record('loadUrl'), injectJavaScript: record('injectJavaScript') },
-  };
+  const standIn = jest.requireActual('../../test/nativeWebView');
+  return { __esModule: true, default: standIn.default, Commands: standIn.nativeCommands };
 });
-jest.mock('react-native-webview/src/NativeRNCWebViewModule', () => ({
-  __esModule: true,
-  default: {
-    isFileUploadSupported: async () => true,
-    shouldStartLoadWithLockIdentifier: (...args: unknown[]) =>
-      void mockCommands.push(`answer ${args.join(' ')}`),
-  },
-}));
-
-const nativeProps = () => {
-  const props = mockNativeProps.at(-1);
-  if (props === undefined) throw new Error('the web view was not rendered');
-  return props;
-};
-
-/** Fires the native component's event `name` as the phone's web view would. */
-const fire = (name: string, nativeEvent: object) =>
-  act(() => {
-    (nativeProps()[name] as (event: unknown) => void)({ nativeEvent });
-  });
+jest.mock('react-native-webview/src/NativeRNCWebViewModule', () =>
+  jest.requireActual('../../test/nativeWebViewModule'),
+);
 
 function renderSiteWebView() {
   const screen = makeScreen();
@@ -63,10 +34,7 @@ function renderSiteWebView() {
   return screen;
 }
 
-beforeEach(() => {
-  mockNativeProps.length = 0;
-  mockCommands.length = 0;
-});
+beforeEach(resetNativeWebView);
 
 describe('SiteWebView on the library', () => {
   it('gives the web view the schemes it may allow by itself, and the home origin for location', () => {

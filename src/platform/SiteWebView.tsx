@@ -57,8 +57,14 @@ export const SiteWebView = memo(function SiteWebView({
       }
     };
     return {
-      onLoadStart: ({ nativeEvent }: { nativeEvent: NavigationFields }) => {
-        events.onLoadStart();
+      // The app's patch marks the history changes inside a document (history
+      // API, fragments), which Android reports as load starts: no page loads.
+      onLoadStart: ({
+        nativeEvent,
+      }: {
+        nativeEvent: NavigationFields & { sameDocument?: boolean };
+      }) => {
+        if (nativeEvent.sameDocument !== true) events.onLoadStart();
         noteNavigation(nativeEvent);
       },
       onLoadProgress: ({

@@ -12,4 +12,5 @@ public abstract class Context {
     public abstract PackageManager getPackageManager();
     public abstract Object getSystemService(String name);
     public abstract File getExternalFilesDir(String type);
+    public abstract int checkSelfPermission(String permission);
 }

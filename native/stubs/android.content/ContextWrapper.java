@@ -5,11 +5,14 @@ import android.content.pm.PackageManager;
 import java.io.File;
 
 public class ContextWrapper extends Context {
-    public ContextWrapper(Context base) { throw new RuntimeException("Stub!"); }
-    public Context getBaseContext() { throw new RuntimeException("Stub!"); }
-    @Override public Context getApplicationContext() { throw new RuntimeException("Stub!"); }
-    @Override public String getPackageName() { throw new RuntimeException("Stub!"); }
+    private final Context base;
+
+    public ContextWrapper(Context base) { this.base = base; }
+    public Context getBaseContext() { return base; }
+    @Override public Context getApplicationContext() { return base.getApplicationContext(); }
+    @Override public String getPackageName() { return base.getPackageName(); }
     @Override public PackageManager getPackageManager() { throw new RuntimeException("Stub!"); }
     @Override public Object getSystemService(String name) { throw new RuntimeException("Stub!"); }
     @Override public File getExternalFilesDir(String type) { throw new RuntimeException("Stub!"); }
+    @Override public int checkSelfPermission(String permission) { return base.checkSelfPermission(permission); }
 }

@@ -3,7 +3,8 @@ package android.os;
 
 public class Build {
     public static class VERSION {
-        public static final int SDK_INT = 0;
+        // Read from the device, so never a compile-time constant; on a JVM the app's target, 36.
+        public static final int SDK_INT = Integer.getInteger("android.os.Build.VERSION.SDK_INT", 36);
     }
 
     public static class VERSION_CODES {

@@ -2,6 +2,6 @@
 package android.os;
 
 public final class SystemClock {
-    public static long elapsedRealtime() { throw new RuntimeException("Stub!"); }
-    public static long uptimeMillis() { throw new RuntimeException("Stub!"); }
+    public static long elapsedRealtime() { return System.nanoTime() / 1_000_000; }
+    public static long uptimeMillis() { return System.nanoTime() / 1_000_000; }
 }

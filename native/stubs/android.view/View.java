@@ -5,6 +5,11 @@ import android.content.Context;
 import android.graphics.Paint;
 
 public class View {
+    private final Context context;
+    private int id = -1;
+    ViewParent parent;
+    private ViewGroup.LayoutParams layoutParams;
+
     public static final int GONE = 8;
     public static final int VISIBLE = 0;
     public static final int LAYER_TYPE_HARDWARE = 2;
@@ -21,23 +26,24 @@ public class View {
     public static final int SYSTEM_UI_FLAG_LAYOUT_HIDE_NAVIGATION = 512;
     public static final int SYSTEM_UI_FLAG_LAYOUT_STABLE = 256;
 
-    public View(Context context) { throw new RuntimeException("Stub!"); }
-    public final Context getContext() { throw new RuntimeException("Stub!"); }
-    public int getId() { throw new RuntimeException("Stub!"); }
-    public final ViewParent getParent() { throw new RuntimeException("Stub!"); }
+    public View(Context context) { this.context = context; }
+    public final Context getContext() { return context; }
+    public int getId() { return id; }
+    public void setId(int id) { this.id = id; }
+    public final ViewParent getParent() { return parent; }
     public View getRootView() { throw new RuntimeException("Stub!"); }
     public final int getWidth() { throw new RuntimeException("Stub!"); }
     public final int getHeight() { throw new RuntimeException("Stub!"); }
     public int getVisibility() { throw new RuntimeException("Stub!"); }
     public void setVisibility(int visibility) { throw new RuntimeException("Stub!"); }
-    public void setBackgroundColor(int color) { throw new RuntimeException("Stub!"); }
+    public void setBackgroundColor(int color) {}
     public void setLayerType(int layerType, Paint paint) { throw new RuntimeException("Stub!"); }
     public int getOverScrollMode() { throw new RuntimeException("Stub!"); }
     public void setOverScrollMode(int overScrollMode) { throw new RuntimeException("Stub!"); }
     public int getSystemUiVisibility() { throw new RuntimeException("Stub!"); }
     public void setSystemUiVisibility(int visibility) { throw new RuntimeException("Stub!"); }
-    public ViewGroup.LayoutParams getLayoutParams() { throw new RuntimeException("Stub!"); }
-    public void setLayoutParams(ViewGroup.LayoutParams params) { throw new RuntimeException("Stub!"); }
+    public ViewGroup.LayoutParams getLayoutParams() { return layoutParams; }
+    public void setLayoutParams(ViewGroup.LayoutParams params) { layoutParams = params; }
     public boolean isVerticalScrollBarEnabled() { throw new RuntimeException("Stub!"); }
     public void setVerticalScrollBarEnabled(boolean verticalScrollBarEnabled) { throw new RuntimeException("Stub!"); }
     public boolean isHorizontalScrollBarEnabled() { throw new RuntimeException("Stub!"); }

@@ -2,23 +2,36 @@
 package android.view;
 
 import android.content.Context;
+import java.util.ArrayList;
+import java.util.List;
 
 public abstract class ViewGroup extends View implements ViewParent {
     public static class LayoutParams {
         public static final int MATCH_PARENT = -1;
 
-        public LayoutParams(int width, int height) { throw new RuntimeException("Stub!"); }
+        public int width;
+        public int height;
+
+        public LayoutParams(int width, int height) {
+            this.width = width;
+            this.height = height;
+        }
     }
 
     public static class MarginLayoutParams extends LayoutParams {
         public MarginLayoutParams(int width, int height) { super(width, height); }
     }
 
+    private final List<View> children = new ArrayList<>();
+
     public ViewGroup(Context context) { super(context); }
-    public void addView(View child) { throw new RuntimeException("Stub!"); }
+    public void addView(View child) {
+        children.add(child);
+        child.parent = this;
+    }
     public void addView(View child, LayoutParams params) { throw new RuntimeException("Stub!"); }
     public void removeView(View view) { throw new RuntimeException("Stub!"); }
-    public View getChildAt(int index) { throw new RuntimeException("Stub!"); }
-    public int getChildCount() { throw new RuntimeException("Stub!"); }
+    public View getChildAt(int index) { return index < children.size() ? children.get(index) : null; }
+    public int getChildCount() { return children.size(); }
     public void requestDisallowInterceptTouchEvent(boolean disallowIntercept) { throw new RuntimeException("Stub!"); }
 }

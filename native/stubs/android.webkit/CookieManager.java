@@ -2,7 +2,15 @@
 package android.webkit;
 
 public abstract class CookieManager {
-    public static CookieManager getInstance() { throw new RuntimeException("Stub!"); }
+    // On a JVM: a jar that keeps no cookies.
+    private static final CookieManager EMPTY = new CookieManager() {
+        @Override public String getCookie(String url) { return null; }
+        @Override public void flush() {}
+        @Override public void removeAllCookies(ValueCallback<Boolean> callback) {}
+        @Override public void setAcceptThirdPartyCookies(WebView webview, boolean accept) {}
+    };
+
+    public static CookieManager getInstance() { return EMPTY; }
     public abstract String getCookie(String url);
     public abstract void flush();
     public abstract void removeAllCookies(ValueCallback<Boolean> callback);

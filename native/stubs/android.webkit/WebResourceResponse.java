@@ -2,6 +2,15 @@
 package android.webkit;
 
 public class WebResourceResponse {
-    public int getStatusCode() { throw new RuntimeException("Stub!"); }
-    public String getReasonPhrase() { throw new RuntimeException("Stub!"); }
+    private final int statusCode;
+    private final String reasonPhrase;
+
+    /** Android's constructor takes headers and a body too, which nothing here reads. */
+    public WebResourceResponse(int statusCode, String reasonPhrase) {
+        this.statusCode = statusCode;
+        this.reasonPhrase = reasonPhrase;
+    }
+
+    public int getStatusCode() { return statusCode; }
+    public String getReasonPhrase() { return reasonPhrase; }
 }

@@ -3,6 +3,7 @@ package android.webkit;
 
 import android.content.Context;
 
+// Android's methods are abstract; here they do nothing, so that a view can be configured on a JVM.
 public abstract class WebSettings {
     public static final int LOAD_CACHE_ELSE_NETWORK = 1;
     public static final int LOAD_CACHE_ONLY = 3;
@@ -13,44 +14,44 @@ public abstract class WebSettings {
     public static final int MIXED_CONTENT_NEVER_ALLOW = 1;
 
     public static String getDefaultUserAgent(Context context) { throw new RuntimeException("Stub!"); }
-    public abstract boolean getAllowContentAccess();
-    public abstract void setAllowContentAccess(boolean allow);
-    public abstract boolean getAllowFileAccess();
-    public abstract void setAllowFileAccess(boolean allow);
-    public abstract boolean getAllowFileAccessFromFileURLs();
-    public abstract void setAllowFileAccessFromFileURLs(boolean flag);
-    public abstract boolean getAllowUniversalAccessFromFileURLs();
-    public abstract void setAllowUniversalAccessFromFileURLs(boolean flag);
-    public abstract boolean getBuiltInZoomControls();
-    public abstract void setBuiltInZoomControls(boolean enabled);
-    public abstract int getCacheMode();
-    public abstract void setCacheMode(int mode);
-    public abstract boolean getDisplayZoomControls();
-    public abstract void setDisplayZoomControls(boolean enabled);
-    public abstract boolean getDomStorageEnabled();
-    public abstract void setDomStorageEnabled(boolean flag);
-    public abstract void setGeolocationEnabled(boolean flag);
-    public abstract boolean getJavaScriptCanOpenWindowsAutomatically();
-    public abstract void setJavaScriptCanOpenWindowsAutomatically(boolean flag);
-    public abstract boolean getJavaScriptEnabled();
-    public abstract void setJavaScriptEnabled(boolean flag);
-    public abstract boolean getLoadWithOverviewMode();
-    public abstract void setLoadWithOverviewMode(boolean overview);
-    public abstract boolean getMediaPlaybackRequiresUserGesture();
-    public abstract void setMediaPlaybackRequiresUserGesture(boolean require);
-    public abstract int getMinimumFontSize();
-    public abstract void setMinimumFontSize(int size);
-    public abstract int getMixedContentMode();
-    public abstract void setMixedContentMode(int mode);
-    public abstract boolean getSaveFormData();
-    public abstract void setSaveFormData(boolean save);
-    public abstract boolean getSavePassword();
-    public abstract void setSavePassword(boolean save);
-    public abstract void setSupportMultipleWindows(boolean support);
-    public abstract int getTextZoom();
-    public abstract void setTextZoom(int textZoom);
-    public abstract boolean getUseWideViewPort();
-    public abstract void setUseWideViewPort(boolean use);
-    public abstract String getUserAgentString();
-    public abstract void setUserAgentString(String ua);
+    public boolean getAllowContentAccess() { return false; }
+    public void setAllowContentAccess(boolean allow) {}
+    public boolean getAllowFileAccess() { return false; }
+    public void setAllowFileAccess(boolean allow) {}
+    public boolean getAllowFileAccessFromFileURLs() { return false; }
+    public void setAllowFileAccessFromFileURLs(boolean flag) {}
+    public boolean getAllowUniversalAccessFromFileURLs() { return false; }
+    public void setAllowUniversalAccessFromFileURLs(boolean flag) {}
+    public boolean getBuiltInZoomControls() { return false; }
+    public void setBuiltInZoomControls(boolean enabled) {}
+    public int getCacheMode() { return 0; }
+    public void setCacheMode(int mode) {}
+    public boolean getDisplayZoomControls() { return false; }
+    public void setDisplayZoomControls(boolean enabled) {}
+    public boolean getDomStorageEnabled() { return false; }
+    public void setDomStorageEnabled(boolean flag) {}
+    public void setGeolocationEnabled(boolean flag) {}
+    public boolean getJavaScriptCanOpenWindowsAutomatically() { return false; }
+    public void setJavaScriptCanOpenWindowsAutomatically(boolean flag) {}
+    public boolean getJavaScriptEnabled() { return false; }
+    public void setJavaScriptEnabled(boolean flag) {}
+    public boolean getLoadWithOverviewMode() { return false; }
+    public void setLoadWithOverviewMode(boolean overview) {}
+    public boolean getMediaPlaybackRequiresUserGesture() { return false; }
+    public void setMediaPlaybackRequiresUserGesture(boolean require) {}
+    public int getMinimumFontSize() { return 0; }
+    public void setMinimumFontSize(int size) {}
+    public int getMixedContentMode() { return 0; }
+    public void setMixedContentMode(int mode) {}
+    public boolean getSaveFormData() { return false; }
+    public void setSaveFormData(boolean save) {}
+    public boolean getSavePassword() { return false; }
+    public void setSavePassword(boolean save) {}
+    public void setSupportMultipleWindows(boolean support) {}
+    public int getTextZoom() { return 0; }
+    public void setTextZoom(int textZoom) {}
+    public boolean getUseWideViewPort() { return false; }
+    public void setUseWideViewPort(boolean use) {}
+    public String getUserAgentString() { return null; }
+    public void setUserAgentString(String ua) {}
 }

@@ -5,30 +5,47 @@ import android.content.Context;
 import android.view.ViewGroup;
 import java.util.Map;
 
-// The real class extends the deprecated AbsoluteLayout, which adds nothing used here.
+/**
+ * The real class extends the deprecated AbsoluteLayout, which adds nothing used here. On a JVM it
+ * holds the page state that Chromium would: the check that drives the clients sets it between
+ * callbacks, in the order Chromium updates it.
+ */
 public class WebView extends ViewGroup {
     public class WebViewTransport {
         public synchronized void setWebView(WebView webview) { throw new RuntimeException("Stub!"); }
     }
 
+    public String url;
+    public String title;
+    public int progress = 100;
+    public boolean canGoBack;
+    public boolean canGoForward;
+    private final WebSettings settings = new WebSettings() {};
+    private WebViewClient webViewClient;
+    private WebChromeClient webChromeClient;
+    private DownloadListener downloadListener;
+
     public WebView(Context context) { super(context); }
-    public static void setWebContentsDebuggingEnabled(boolean enabled) { throw new RuntimeException("Stub!"); }
-    public WebSettings getSettings() { throw new RuntimeException("Stub!"); }
-    public void setWebViewClient(WebViewClient client) { throw new RuntimeException("Stub!"); }
-    public void setWebChromeClient(WebChromeClient client) { throw new RuntimeException("Stub!"); }
-    public WebChromeClient getWebChromeClient() { throw new RuntimeException("Stub!"); }
-    public void setDownloadListener(DownloadListener listener) { throw new RuntimeException("Stub!"); }
+    public static void setWebContentsDebuggingEnabled(boolean enabled) {}
+    public WebSettings getSettings() { return settings; }
+    public void setWebViewClient(WebViewClient client) { webViewClient = client; }
+    public WebViewClient getWebViewClient() { return webViewClient; }
+    public void setWebChromeClient(WebChromeClient client) { webChromeClient = client; }
+    public WebChromeClient getWebChromeClient() { return webChromeClient; }
+    public void setDownloadListener(DownloadListener listener) { downloadListener = listener; }
+    /** Not Android's: what the download listener is, so that a check can start a download. */
+    public DownloadListener downloadListener() { return downloadListener; }
     public void addJavascriptInterface(Object object, String name) { throw new RuntimeException("Stub!"); }
     public void evaluateJavascript(String script, ValueCallback<String> resultCallback) { throw new RuntimeException("Stub!"); }
     public void loadUrl(String url) { throw new RuntimeException("Stub!"); }
     public void loadUrl(String url, Map<String, String> additionalHttpHeaders) { throw new RuntimeException("Stub!"); }
     public void postUrl(String url, byte[] postData) { throw new RuntimeException("Stub!"); }
     public void loadDataWithBaseURL(String baseUrl, String data, String mimeType, String encoding, String historyUrl) { throw new RuntimeException("Stub!"); }
-    public String getUrl() { throw new RuntimeException("Stub!"); }
-    public String getTitle() { throw new RuntimeException("Stub!"); }
-    public int getProgress() { throw new RuntimeException("Stub!"); }
-    public boolean canGoBack() { throw new RuntimeException("Stub!"); }
-    public boolean canGoForward() { throw new RuntimeException("Stub!"); }
+    public String getUrl() { return url; }
+    public String getTitle() { return title; }
+    public int getProgress() { return progress; }
+    public boolean canGoBack() { return canGoBack; }
+    public boolean canGoForward() { return canGoForward; }
     public void goBack() { throw new RuntimeException("Stub!"); }
     public void goForward() { throw new RuntimeException("Stub!"); }
     public void reload() { throw new RuntimeException("Stub!"); }

@@ -4,5 +4,6 @@ package androidx.core.content;
 import android.content.Context;
 
 public class ContextCompat {
-    public static int checkSelfPermission(Context context, String permission) { throw new RuntimeException("Stub!"); }
+    // Since Android 6, AndroidX asks the context itself.
+    public static int checkSelfPermission(Context context, String permission) { return context.checkSelfPermission(permission); }
 }

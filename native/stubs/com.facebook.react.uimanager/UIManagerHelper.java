@@ -2,8 +2,12 @@
 package com.facebook.react.uimanager;
 
 import com.facebook.react.bridge.ReactContext;
+import androidx.annotation.Nullable;
 import com.facebook.react.uimanager.events.EventDispatcher;
 
 public final class UIManagerHelper {
-    public static EventDispatcher getEventDispatcherForReactTag(ReactContext context, int reactTag) { throw new RuntimeException("Stub!"); }
+    /** Not React Native's: the dispatcher every view gets on a JVM, set by the check that runs them. */
+    public static @Nullable EventDispatcher dispatcher;
+
+    public static @Nullable EventDispatcher getEventDispatcherForReactTag(ReactContext context, int reactTag) { return dispatcher; }
 }

@@ -1,0 +1,448 @@
+import android.app.Activity;
+import android.content.Context;
+import android.content.pm.PackageManager;
+import android.content.pm.PackageInfo;
+import android.net.Uri;
+import android.webkit.WebResourceRequest;
+import android.webkit.WebResourceResponse;
+
+import com.facebook.react.bridge.CatalystInstance;
+import com.facebook.react.bridge.JavaScriptContextHolder;
+import com.facebook.react.bridge.JavaScriptModule;
+import com.facebook.react.bridge.JavaOnlyArray;
+import com.facebook.react.bridge.NativeModule;
+import com.facebook.react.bridge.ReactApplicationContext;
+import com.facebook.react.bridge.ReadableMap;
+import com.facebook.react.bridge.WritableArray;
+import com.facebook.react.bridge.WritableMap;
+import com.facebook.react.modules.core.PermissionAwareActivity;
+import com.facebook.react.modules.core.PermissionListener;
+import com.facebook.react.uimanager.ThemedReactContext;
+import com.facebook.react.uimanager.UIManagerHelper;
+import com.facebook.react.uimanager.events.BatchEventDispatchedListener;
+import com.facebook.react.uimanager.events.Event;
+import com.facebook.react.uimanager.events.EventDispatcher;
+import com.facebook.react.uimanager.events.EventDispatcherListener;
+import com.facebook.react.uimanager.events.RCTEventEmitter;
+import com.reactnativecommunity.webview.RNCWebChromeClient;
+import com.reactnativecommunity.webview.RNCWebView;
+import com.reactnativecommunity.webview.RNCWebViewClient;
+import com.reactnativecommunity.webview.RNCWebViewManagerImpl;
+import com.reactnativecommunity.webview.RNCWebViewWrapper;
+
+import java.io.File;
+import java.util.ArrayList;
+import java.util.LinkedHashMap;
+import java.util.List;
+import java.util.Map;
+import java.util.TreeMap;
+import java.util.function.Consumer;
+
+/**
+ * Runs the patched web view clients on a plain JVM, calling them in the orders Chromium's WebView
+ * calls them, and prints as JSON, per sequence, every callback, what the clients answered, and every
+ * event JS receives (name and fields). The orders come from Chromium's sources, cited per sequence;
+ * nothing here can check them against a phone.
+ *
+ * Sources (chromium/chromium, android_webview/java/src/org/chromium/android_webview/):
+ * - AwWebContentsObserver.didFinishNavigationInPrimaryMainFrame: on every committed main-frame
+ *   navigation, onPageStarted (new documents only: not same-document, not error pages), then
+ *   doUpdateVisitedHistory (all of them), then onPageFinished for a fragment navigation.
+ * - AwWebContentsObserver.didStopLoading: onPageFinished once a document's load has finished.
+ * - AwWebContentsObserver.loadProgressChanged: onProgressChanged as the load goes, 100 at its end.
+ * - AwWebContentsObserver.processFailedLoad: onPageFinished alone for an aborted navigation
+ *   (ERR_ABORTED, which shouldOverrideUrlLoading answering true causes).
+ * - AwContentsClientBridge.shouldOverrideUrlLoading: asked before a navigation starts and for each
+ *   redirect, with the frame, the gesture and whether it is a redirect.
+ * - AwContentsClientBridge.onReceivedError: onPageStarted, onReceivedError, onPageFinished for a
+ *   failed main-frame load; its error page then commits (AwWebContentsObserver) without
+ *   onPageStarted. The framework's onReceivedError(WebResourceRequest) calls the old four-argument
+ *   form, the one the library overrides, for the main frame.
+ * - AwContentsClientBridge.onReceivedHttpError: when the response's headers arrive, before commit.
+ * - AwContentsClientBridge.newDownload: onDownloadStart; a download commits nothing.
+ */
+public final class WebViewSequences {
+    private static final String HOME = "https://shop.example/";
+    private static final List<String> ALLOWED =
+            List.of("http", "https", "file", "about", "data", "javascript");
+    private static final int REACT_TAG = 7;
+
+    /** One run of the clients: a new web view, configured as the app's JS configures it. */
+    private static final class Phone {
+        final List<Map<String, Object>> log = new ArrayList<>();
+        final RNCWebView view;
+        final RNCWebViewClient client = new RNCWebViewClient();
+        final RNCWebChromeClient chrome;
+        final FakeActivity activity = new FakeActivity();
+        final List<String> grantedPermissions = new ArrayList<>();
+
+        Phone() {
+            UIManagerHelper.dispatcher = new RecordingDispatcher(log);
+            FakeContext base = new FakeContext(grantedPermissions);
+            ReactApplicationContext app = new FakeReactApplicationContext(base);
+            app.onHostResume(activity);
+            ThemedReactContext context = new ThemedReactContext(app, base, "main", 1);
+            RNCWebViewManagerImpl manager = new RNCWebViewManagerImpl(true);
+            RNCWebViewWrapper wrapper = manager.createViewInstance(context);
+            wrapper.setId(REACT_TAG);
+            view = wrapper.getWebView();
+            // As the new architecture's RNCWebViewManager.addEventEmitters does.
+            view.setWebViewClient(client);
+            chrome = (RNCWebChromeClient) view.getWebChromeClient();
+            manager.setAllowedSchemes(wrapper, JavaOnlyArray.from(ALLOWED));
+            manager.setGeolocationOrigin(wrapper, "https://shop.example");
+            manager.setHasOnFileDownload(wrapper, true);
+        }
+
+        private Map<String, Object> callback(String name, Object... fields) {
+            Map<String, Object> entry = new LinkedHashMap<>();
+            entry.put("callback", name);
+            for (int i = 0; i < fields.length; i += 2) entry.put((String) fields[i], fields[i + 1]);
+            log.add(entry);
+            return entry;
+        }
+
+        /** A navigation about to start, as Chromium submits it; records the client's answer. */
+        void navigate(String url, boolean mainFrame, boolean gesture, boolean redirect) {
+            Map<String, Object> entry = callback("shouldOverrideUrlLoading", "url", url,
+                    "isForMainFrame", mainFrame, "hasGesture", gesture, "isRedirect", redirect);
+            entry.put("returned", client.shouldOverrideUrlLoading(view, request(url, mainFrame, gesture, redirect)));
+        }
+
+        void progress(int percent) {
+            view.progress = percent;
+            callback("onProgressChanged", "progress", percent);
+            chrome.onProgressChanged(view, percent);
+        }
+
+        void pageStarted(String url) {
+            callback("onPageStarted", "url", url);
+            client.onPageStarted(view, url, null);
+        }
+
+        /** A commit: the view's address and history are the new ones when the client hears of it. */
+        void history(String url, boolean isReload, boolean canGoBack, String title) {
+            view.url = url;
+            view.canGoBack = canGoBack;
+            view.title = title;
+            callback("doUpdateVisitedHistory", "url", url, "isReload", isReload);
+            client.doUpdateVisitedHistory(view, url, isReload);
+        }
+
+        void pageFinished(String url) {
+            callback("onPageFinished", "url", url);
+            client.onPageFinished(view, url);
+        }
+
+        void error(String url, int code, String description) {
+            callback("onReceivedError", "url", url, "errorCode", code);
+            client.onReceivedError(view, code, description, url);
+        }
+
+        void httpError(String url, int status) {
+            callback("onReceivedHttpError", "url", url, "statusCode", status);
+            client.onReceivedHttpError(view, request(url, true, false, false),
+                    new WebResourceResponse(status, "Internal Server Error"));
+        }
+
+        void download(String url, String mimeType) {
+            callback("onDownloadStart", "url", url, "mimetype", mimeType);
+            view.downloadListener().onDownloadStart(url, "Mozilla/5.0", "", mimeType, 1024);
+        }
+
+        void geolocation(String origin) {
+            callback("onGeolocationPermissionsShowPrompt", "origin", origin);
+            chrome.onGeolocationPermissionsShowPrompt(origin, (o, allow, retain) ->
+                    callback("GeolocationPermissions.Callback.invoke", "origin", o,
+                            "allow", allow, "retain", retain));
+        }
+
+        /** The visitor answers the permission dialog the activity was asked to show. */
+        void permissionsAnswered(boolean granted) {
+            String[] asked = activity.asked;
+            int[] results = new int[asked.length];
+            for (int i = 0; i < asked.length; i++) {
+                results[i] = granted ? PackageManager.PERMISSION_GRANTED : PackageManager.PERMISSION_DENIED;
+            }
+            callback("onRequestPermissionsResult", "granted", granted);
+            activity.listener.onRequestPermissionsResult(activity.requestCode, asked, results);
+        }
+
+        /** The first load of the home page, which the app starts itself (not submitted). */
+        Phone loaded() {
+            progress(10);
+            pageStarted(HOME);
+            history(HOME, false, false, "Shop");
+            progress(100);
+            pageFinished(HOME);
+            return this;
+        }
+
+        final class FakeActivity extends Activity implements PermissionAwareActivity {
+            String[] asked = new String[0];
+            int requestCode;
+            PermissionListener listener;
+
+            @Override public int checkPermission(String permission, int pid, int uid) { return checkSelfPermission(permission); }
+            @Override public int checkSelfPermission(String permission) {
+                return grantedPermissions.contains(permission) ? PackageManager.PERMISSION_GRANTED : PackageManager.PERMISSION_DENIED;
+            }
+            @Override public boolean shouldShowRequestPermissionRationale(String permission) { return false; }
+            @Override public void requestPermissions(String[] permissions, int requestCode, PermissionListener listener) {
+                asked = permissions;
+                this.requestCode = requestCode;
+                this.listener = listener;
+                callback("Activity.requestPermissions", "permissions", List.of(permissions));
+            }
+        }
+    }
+
+    private static WebResourceRequest request(String url, boolean mainFrame, boolean gesture, boolean redirect) {
+        return new WebResourceRequest() {
+            @Override public Uri getUrl() { return Uri.parse(url); }
+            @Override public boolean isForMainFrame() { return mainFrame; }
+            @Override public boolean isRedirect() { return redirect; }
+            @Override public boolean hasGesture() { return gesture; }
+            @Override public String getMethod() { return "GET"; }
+            @Override public Map<String, String> getRequestHeaders() { return Map.of(); }
+        };
+    }
+
+    private static Map<String, Consumer<Phone>> sequences() {
+        Map<String, Consumer<Phone>> all = new LinkedHashMap<>();
+        all.put("first load", phone -> phone.loaded());
+        all.put("link to a new document", phone -> {
+            phone.loaded();
+            phone.navigate(HOME + "cart", true, true, false);
+            phone.progress(10);
+            phone.pageStarted(HOME + "cart");
+            phone.history(HOME + "cart", false, true, "Cart");
+            phone.progress(70);
+            phone.progress(100);
+            phone.pageFinished(HOME + "cart");
+        });
+        // Same-document changes are never submitted to shouldOverrideUrlLoading.
+        all.put("pushState after the load", phone -> {
+            phone.loaded();
+            phone.history(HOME + "guide/intro", false, true, "Intro");
+        });
+        all.put("replaceState during the load", phone -> {
+            phone.progress(10);
+            phone.pageStarted(HOME);
+            phone.history(HOME, false, false, "Shop");
+            phone.progress(50);
+            phone.history(HOME + "?from=app", false, false, "Shop");
+            phone.progress(100);
+            phone.pageFinished(HOME + "?from=app");
+        });
+        all.put("fragment link after the load", phone -> {
+            phone.loaded();
+            phone.history(HOME + "#contact", false, true, "Shop");
+            phone.pageFinished(HOME + "#contact");
+        });
+        all.put("fragment link during the load", phone -> {
+            phone.progress(10);
+            phone.pageStarted(HOME);
+            phone.history(HOME, false, false, "Shop");
+            phone.progress(50);
+            phone.history(HOME + "#contact", false, true, "Shop");
+            phone.pageFinished(HOME + "#contact");
+            phone.progress(100);
+            phone.pageFinished(HOME + "#contact");
+        });
+        all.put("back within the document", phone -> {
+            phone.loaded();
+            phone.history(HOME + "guide/intro", false, true, "Intro");
+            phone.history(HOME, false, false, "Shop");
+        });
+        // reload() is not submitted either; the commit says it is one.
+        all.put("reload", phone -> {
+            phone.loaded();
+            phone.progress(10);
+            phone.pageStarted(HOME);
+            phone.history(HOME, true, false, "Shop");
+            phone.progress(100);
+            phone.pageFinished(HOME);
+        });
+        all.put("redirect to tel:", phone -> {
+            phone.loaded();
+            phone.navigate(HOME + "call", true, true, false);
+            phone.progress(10);
+            phone.navigate("tel:+982112345678", true, false, true);
+            phone.progress(100);
+            phone.pageFinished("tel:+982112345678");
+        });
+        all.put("failed main-frame load", phone -> {
+            phone.loaded();
+            phone.navigate(HOME + "cart", true, true, false);
+            phone.progress(10);
+            phone.pageStarted(HOME + "cart");
+            phone.error(HOME + "cart", -2, "net::ERR_NAME_NOT_RESOLVED");
+            phone.pageFinished(HOME + "cart");
+            phone.history(HOME + "cart", false, true, HOME + "cart");
+            phone.progress(100);
+            phone.pageFinished(HOME + "cart");
+        });
+        all.put("HTTP 500", phone -> {
+            phone.loaded();
+            phone.navigate(HOME + "broken", true, true, false);
+            phone.progress(10);
+            phone.httpError(HOME + "broken", 500);
+            phone.pageStarted(HOME + "broken");
+            phone.history(HOME + "broken", false, true, "Server error");
+            phone.progress(100);
+            phone.pageFinished(HOME + "broken");
+        });
+        all.put("download", phone -> {
+            phone.loaded();
+            phone.navigate(HOME + "files/report.zip", true, true, false);
+            phone.progress(10);
+            phone.download(HOME + "files/report.zip", "application/zip");
+            phone.progress(100);
+        });
+        // Chromium submits subframe navigations too, for every scheme but http, https and about.
+        all.put("subframe market: with a gesture", phone -> {
+            phone.loaded();
+            phone.navigate("market://details?id=com.example", false, true, false);
+        });
+        all.put("subframe market: without a gesture", phone -> {
+            phone.loaded();
+            phone.navigate("market://details?id=com.example", false, false, false);
+        });
+        all.put("location for the home site, already allowed", phone -> {
+            phone.grantedPermissions.add("android.permission.ACCESS_COARSE_LOCATION");
+            phone.loaded();
+            phone.geolocation("https://m.shop.example/");
+        });
+        all.put("location for the home site, asked and granted", phone -> {
+            phone.loaded();
+            phone.geolocation("https://shop.example/");
+            phone.permissionsAnswered(true);
+        });
+        all.put("location for another site", phone -> {
+            phone.grantedPermissions.add("android.permission.ACCESS_FINE_LOCATION");
+            phone.loaded();
+            phone.geolocation("https://ads.example/");
+        });
+        return all;
+    }
+
+    public static void main(String[] args) {
+        StringBuilder out = new StringBuilder("{\n");
+        Map<String, Consumer<Phone>> all = sequences();
+        int index = 0;
+        for (Map.Entry<String, Consumer<Phone>> sequence : all.entrySet()) {
+            Phone phone = new Phone();
+            sequence.getValue().accept(phone);
+            out.append("  ").append(json(sequence.getKey())).append(": [\n");
+            for (int i = 0; i < phone.log.size(); i++) {
+                out.append("    ").append(json(phone.log.get(i)));
+                out.append(i + 1 < phone.log.size() ? ",\n" : "\n");
+            }
+            out.append(++index < all.size() ? "  ],\n" : "  ]\n");
+        }
+        System.out.print(out.append("}\n"));
+    }
+
+    /** Records what JS would receive: each event's name and its fields. */
+    private static final class RecordingDispatcher implements EventDispatcher {
+        private final List<Map<String, Object>> log;
+
+        RecordingDispatcher(List<Map<String, Object>> log) { this.log = log; }
+
+        @Override public void dispatchEvent(Event<?> event) {
+            event.dispatch(new RCTEventEmitter() {
+                @Override public void receiveEvent(int targetTag, String eventName, WritableMap params) {
+                    Map<String, Object> entry = new LinkedHashMap<>();
+                    entry.put("event", eventName);
+                    entry.put("viewTag", targetTag);
+                    entry.put("data", params == null ? null : new TreeMap<>(params.toHashMap()));
+                    log.add(entry);
+                }
+                @Override public void receiveTouches(String eventName, WritableArray touches, WritableArray changedIndices) {
+                    throw new UnsupportedOperationException();
+                }
+            });
+        }
+        @Override public void dispatchAllEvents() {}
+        @Override public void addListener(EventDispatcherListener listener) {}
+        @Override public void removeListener(EventDispatcherListener listener) {}
+        @Override public void addBatchEventDispatchedListener(BatchEventDispatchedListener listener) {}
+        @Override public void removeBatchEventDispatchedListener(BatchEventDispatchedListener listener) {}
+        @Override public void onCatalystInstanceDestroyed() {}
+    }
+
+    private static final class FakeContext extends Context {
+        private final List<String> granted;
+
+        FakeContext(List<String> granted) { this.granted = granted; }
+
+        @Override public Context getApplicationContext() { return this; }
+        @Override public String getPackageName() { return "com.zefo.app"; }
+        @Override public PackageManager getPackageManager() {
+            return new PackageManager() {
+                @Override public PackageInfo getPackageInfo(String packageName, int flags) throws NameNotFoundException {
+                    throw new NameNotFoundException();
+                }
+            };
+        }
+        @Override public Object getSystemService(String name) { return null; }
+        @Override public File getExternalFilesDir(String type) { return null; }
+        @Override public int checkSelfPermission(String permission) {
+            return granted.contains(permission) ? PackageManager.PERMISSION_GRANTED : PackageManager.PERMISSION_DENIED;
+        }
+    }
+
+    private static final class FakeReactApplicationContext extends ReactApplicationContext {
+        FakeReactApplicationContext(Context base) { super(base); }
+
+        @Override public <T extends JavaScriptModule> T getJSModule(Class<T> jsInterface) { return null; }
+        @Override public <T extends NativeModule> T getNativeModule(Class<T> nativeModuleInterface) { return null; }
+        @Override public CatalystInstance getCatalystInstance() { return null; }
+        @Override public JavaScriptContextHolder getJavaScriptContextHolder() { return null; }
+    }
+
+    // JSON with sorted keys inside event data, so that a run prints the same text every time.
+    private static String json(Object value) {
+        if (value == null) return "null";
+        if (value instanceof String) return quote((String) value);
+        if (value instanceof Boolean || value instanceof Integer || value instanceof Long) return value.toString();
+        if (value instanceof Double) {
+            double d = (Double) value;
+            return d == Math.rint(d) && Math.abs(d) < 1e15 ? Long.toString((long) d) : Double.toString(d);
+        }
+        if (value instanceof ReadableMap) return json(new TreeMap<>(((ReadableMap) value).toHashMap()));
+        if (value instanceof Map) {
+            StringBuilder out = new StringBuilder("{");
+            for (Map.Entry<?, ?> entry : ((Map<?, ?>) value).entrySet()) {
+                if (out.length() > 1) out.append(", ");
+                out.append(quote(entry.getKey().toString())).append(": ").append(json(entry.getValue()));
+            }
+            return out.append('}').toString();
+        }
+        if (value instanceof List) {
+            StringBuilder out = new StringBuilder("[");
+            for (Object item : (List<?>) value) {
+                if (out.length() > 1) out.append(", ");
+                out.append(json(item));
+            }
+            return out.append(']').toString();
+        }
+        throw new IllegalArgumentException("no JSON for " + value.getClass());
+    }
+
+    private static String quote(String text) {
+        StringBuilder out = new StringBuilder("\"");
+        for (char c : text.toCharArray()) {
+            switch (c) {
+                case '"': out.append("\\\""); break;
+                case '\\': out.append("\\\\"); break;
+                case '\n': out.append("\\n"); break;
+                default:
+                    if (c < 0x20 || c > 0x7e) out.append(String.format("\\u%04x", (int) c));
+                    else out.append(c);
+            }
+        }
+        return out.append('"').toString();
+    }
+}

@@ -1,0 +1,126 @@
+import { render } from '@testing-library/react-native';
+
+import { flush, makeScreen } from '../../test/fakes';
+import recorded from '../../test/fixtures/webview-sequences.json';
+import { fireNative, resetNativeWebView } from '../../test/nativeWebView';
+import { screenContent } from '../home/content';
+import { allowedSchemes } from '../home/links';
+import { webViewEventsOf } from '../screens/WebViewScreen';
+
+import { SiteWebView } from './SiteWebView';
+
+// What the patched Android clients send JS for Chromium's callback orders, as
+// `npm run check:native` records it, replayed through the library's own JS
+// into the screen: what the visitor sees after each event.
+jest.mock('react-native-webview', () => jest.requireActual('react-native-webview/src/index'));
+jest.mock('react-native-webview/src/RNCWebViewNativeComponent', () => {
+  const standIn = jest.requireActual('../../test/nativeWebView');
+  return { __esModule: true, default: standIn.default, Commands: standIn.nativeCommands };
+});
+jest.mock('react-native-webview/src/NativeRNCWebViewModule', () =>
+  jest.requireActual('../../test/nativeWebViewModule'),
+);
+
+type Step = { callback: string } | { event: string; data: Record<string, unknown> };
+const sequences = recorded as Record<string, Step[]>;
+
+/** One frame as the visitor sees it: `page` is the site alone, uncovered. */
+type Frame = 'overlay' | 'page' | `bar ${number}%` | `overlay, bar ${number}%` | 'error view';
+
+async function replay(name: string) {
+  const steps = sequences[name];
+  if (steps === undefined) throw new Error(`no recorded sequence "${name}"`);
+  const screen = makeScreen();
+  render(
+    <SiteWebView
+      url="https://shop.example/"
+      events={webViewEventsOf(screen.state)}
+      allowedSchemes={allowedSchemes}
+    />,
+  );
+  // The first connectivity check answers as the app starts.
+  screen.connectivity.answer(['wifi']);
+  await flush();
+  const frames: Frame[] = [];
+  for (const step of steps) {
+    if (!('event' in step)) continue;
+    // The native event topLoadingStart arrives as the component's onLoadingStart.
+    fireNative(step.event.replace(/^top/, 'on'), step.data);
+    await flush();
+    frames.push(frameOf(screen.state));
+  }
+  // A failed load's check answers once the web view's events are in, as on a phone.
+  while (screen.connectivity.pending.length > 0) screen.connectivity.answer(['wifi']);
+  await flush();
+  const canGoBack = await screen.state._webViewController?.canGoBack();
+  return { frames, final: frameOf(screen.state), canGoBack, launcher: screen.launcher };
+}
+
+function frameOf(state: Parameters<typeof screenContent>[0]): Frame {
+  const content = screenContent(state);
+  if (content.errorView !== null) return 'error view';
+  if (content.progressBar === null) return content.loadingOverlay ? 'overlay' : 'page';
+  const percent = Math.round(content.progressBar * 100);
+  return content.loadingOverlay ? `overlay, bar ${percent}%` : `bar ${percent}%`;
+}
+
+/** The frames after the first load's end (the home page's own events). */
+const afterFirstLoad = (frames: Frame[]) => frames.slice(4);
+
+describe('the Android web view, replayed from its recorded callbacks', () => {
+  it('shows the overlay and the bar through a new document, then the page', async () => {
+    const { frames, final, canGoBack } = await replay('link to a new document');
+    expect(afterFirstLoad(frames)).toEqual([
+      'bar 10%',
+      'overlay, bar 0%',
+      'overlay, bar 70%',
+      'overlay',
+      'page',
+    ]);
+    expect(final).toBe('page');
+    expect(canGoBack).toBe(true);
+  });
+
+  it.each([
+    ['pushState after the load', true],
+    ['fragment link after the load', true],
+    ['back within the document', false],
+  ])('%s: the page stays uncovered, and back knows the history', async (name, canGoBackAfter) => {
+    const { frames, canGoBack } = await replay(name);
+    expect(afterFirstLoad(frames).every((frame) => frame === 'page')).toBe(true);
+    expect(canGoBack).toBe(canGoBackAfter);
+  });
+
+  it.each(['replaceState during the load', 'fragment link during the load'])(
+    '%s: the overlay stays and the bar only grows until the document has loaded',
+    async (name) => {
+      const { frames, final } = await replay(name);
+      const loading = frames.slice(frames.indexOf('overlay, bar 0%'), -2);
+      expect(loading.every((frame) => frame.startsWith('overlay, bar'))).toBe(true);
+      const bars = loading.map((frame) => Number(/(\d+)%/.exec(frame)?.[1]));
+      expect(bars).toEqual([...bars].sort((a, b) => a - b));
+      expect(frames.slice(-2)).toEqual(['overlay', 'page']);
+      expect(final).toBe('page');
+    },
+  );
+
+  it.each([
+    ['first load', 'page'],
+    ['reload', 'page'],
+    ['failed main-frame load', 'error view'],
+    ['HTTP 500', 'error view'],
+    ['download', 'page'],
+    ['redirect to tel:', 'page'],
+  ])('%s ends on %s', async (name, expected) => {
+    expect((await replay(name)).final).toBe(expected);
+  });
+
+  it('hands the tel: a redirect led to, and the download, to other apps', async () => {
+    expect((await replay('redirect to tel:')).launcher.opened).toEqual(['tel:+982112345678']);
+    expect((await replay('download')).launcher.opened).toEqual([
+      'https://shop.example/files/report.zip',
+    ]);
+  });
+});
+
+beforeEach(resetNativeWebView);
