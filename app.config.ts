@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { version as packageVersion } from './package.json';
+import { WEB_BASE_PATH } from './scripts/expo-project';
 import { accentColor, title } from './src/brand.json';
 
 /**
@@ -12,9 +13,16 @@ import { accentColor, title } from './src/brand.json';
 export const DEFAULT_HOME_URL = 'https://example.com/';
 export const DEFAULT_ANDROID_PACKAGE = 'com.zefo.app';
 
+/** The languages the app's own texts come in (src/home/texts.ts); the first is the default. */
+export const APP_LANGUAGES = ['fa', 'en'] as const;
+export type AppLanguage = (typeof APP_LANGUAGES)[number];
+
 type Env = Record<string, string | undefined>;
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+/** This machine, as the URL parser writes it: `localhost`, 127.0.0.0/8 and [::1]. */
+function isLoopback(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
 
 // Reserved words that javac rejects as package segments.
 const JAVA_KEYWORDS = new Set(
@@ -27,32 +35,59 @@ const JAVA_KEYWORDS = new Set(
   ).split(' '),
 );
 
-function reject(name: string, value: string, why: string): never {
-  throw new Error(`${name}=${JSON.stringify(value)} is not valid: ${why}.`);
+/**
+ * A refused setting. Expo's CLI prints an error of this name as its message
+ * alone, without a stack: the refusal is the whole story.
+ */
+class SettingError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ConfigError';
+  }
+
+  override toString(): string {
+    return this.message;
+  }
 }
+
+function reject(name: string, value: string, why: string): never {
+  throw new SettingError(`${name}=${JSON.stringify(value)} is not valid: ${why}.`);
+}
+
+/**
+ * `given` as a message may show it: a URL's password masked, whether or not
+ * the parser took the rest.
+ */
+function masked(given: string, url: URL | undefined): string {
+  if (url?.password) {
+    const copy = new URL(url.href);
+    copy.password = '***';
+    return copy.href;
+  }
+  return given.replace(/^([a-z][a-z\d+.-]*:\/\/[^/?#:@]*):[^/?#]*@/i, '$1:***@');
+}
+
+const NOT_HTTPS = 'it must be an absolute https URL such as https://example.com/';
 
 /**
  * The site's home address: an absolute https URL. Plain http is accepted only
  * for this machine's loopback addresses, and only when `ZEFO_ALLOW_LOCAL_HTTP=1`
- * (used by tests and the local demo).
+ * (used by tests and the local demo). No message repeats a password.
  */
 export function readHomeUrl(env: Env): string {
-  const value = env.HOME_URL ?? DEFAULT_HOME_URL;
+  const given = env.HOME_URL ?? DEFAULT_HOME_URL;
   let url: URL;
   try {
-    url = new URL(value);
+    url = new URL(given);
   } catch {
-    return reject(
-      'HOME_URL',
-      value,
-      'it must be an absolute https URL such as https://example.com/',
-    );
+    return reject('HOME_URL', masked(given, undefined), NOT_HTTPS);
   }
+  const value = masked(given, url);
   if (url.username || url.password) {
     reject('HOME_URL', value, 'it must not carry a user name or password');
   }
   if (url.protocol === 'https:' && url.hostname) return url.href;
-  if (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname)) {
+  if (url.protocol === 'http:' && isLoopback(url.hostname)) {
     if (env.ZEFO_ALLOW_LOCAL_HTTP === '1') return url.href;
     reject(
       'HOME_URL',
@@ -60,7 +95,7 @@ export function readHomeUrl(env: Env): string {
       'plain http is allowed only for loopback with ZEFO_ALLOW_LOCAL_HTTP=1',
     );
   }
-  return reject('HOME_URL', value, 'it must be an absolute https URL such as https://example.com/');
+  return reject('HOME_URL', value, NOT_HTTPS);
 }
 
 /** The Android application id: a Java package name with at least two segments. */
@@ -103,6 +138,16 @@ export function readVersion(env: Env, fallback: string): { version: string; vers
   return { version, versionCode: Number(code) };
 }
 
+/** The language of the app's own texts (error view, message bars). */
+export function readAppLanguage(env: Env): AppLanguage {
+  const value = env.APP_LANGUAGE ?? APP_LANGUAGES[0];
+  const language = APP_LANGUAGES.find((known) => known === value);
+  if (language === undefined) {
+    return reject('APP_LANGUAGE', value, `it must be one of ${APP_LANGUAGES.join(', ')}`);
+  }
+  return language;
+}
+
 // Only the MaterialIcons glyphs the app draws (scripts/make-icon-font.mjs); its file name is the family.
 const MATERIAL_ICONS_FONT = './assets/fonts/ZefoIcons.ttf';
 
@@ -141,6 +186,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.ACCESS_FINE_LOCATION',
       ],
     },
+    // The web preview serves the app under this path and the site at the root.
+    experiments: { baseUrl: WEB_BASE_PATH },
     web: {
       favicon: './assets/icon.png',
     },
@@ -161,9 +208,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-font', { fonts: [MATERIAL_ICONS_FONT] }],
       './plugins/withAndroidQueries',
       './plugins/withReleaseSigning',
+      './plugins/withNoDataExtraction',
     ],
+    // Read at run time: on Android from the config the APK carries, on the web from the exported page.
     extra: {
       homeUrl: readHomeUrl(process.env),
+      appLanguage: readAppLanguage(process.env),
     },
   };
 };

@@ -1,6 +1,9 @@
-// The web build inlines the app's public config (the home address among it)
-// into the transformed code, so a transform cache made for one config must
-// never serve a build for another: the cache is keyed to the config itself.
+// Metro keeps transformed code across builds. A transform may inline parts of
+// the app's public config, so a cache made for one config must never serve a
+// build for another: the cache is keyed to the config itself, less the
+// settings the app reads only at run time (Android from the config the APK
+// carries, the web build from its page). Builds for another site or language
+// then share one warm cache.
 const { createHash } = require('node:crypto');
 
 const { getConfig } = require('expo/config');
@@ -8,7 +11,12 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
-const appConfigKey = createHash('sha256').update(JSON.stringify(exp)).digest('hex').slice(0, 16);
+const { homeUrl, appLanguage, ...fixedExtra } = exp.extra ?? {};
+const keyedConfig = { ...exp, extra: fixedExtra };
+const appConfigKey = createHash('sha256')
+  .update(JSON.stringify(keyedConfig))
+  .digest('hex')
+  .slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}:${appConfigKey}`;
 
 // Modules load when first used rather than all at start: a quarter fewer module

@@ -6,6 +6,8 @@ import fs from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
 
+import expoProject from '../scripts/expo-project.js';
+
 export const HOME_PATH = '/home/';
 
 const TYPES = {
@@ -39,14 +41,20 @@ function closer(server, timers = new Set()) {
     });
 }
 
-/** Serves the files of `dir` on a new loopback port, index.html for paths that name none. */
+const APP_PATH = expoProject.WEB_BASE_PATH;
+
+/**
+ * Serves the files of `dir` under the web build's path on a new loopback
+ * port, index.html for paths that name none.
+ */
 export async function startStaticServer(dir) {
   const base = path.resolve(dir);
   const server = http.createServer(async (req, res) => {
     let file;
     try {
       const { pathname } = new URL(req.url ?? '/', 'http://127.0.0.1');
-      file = path.join(base, path.normalize(decodeURIComponent(pathname)));
+      const inApp = pathname.startsWith(`${APP_PATH}/`) ? pathname.slice(APP_PATH.length) : '/';
+      file = path.join(base, path.normalize(decodeURIComponent(inApp)));
     } catch {
       res.writeHead(400).end();
       return;
@@ -71,7 +79,7 @@ export async function startStaticServer(dir) {
     res.end(body);
   });
   const origin = await listen(server);
-  return { url: `${origin}/`, close: closer(server) };
+  return { url: `${origin}${APP_PATH}/`, close: closer(server) };
 }
 
 // The home page tells the app's page, its parent, when it first painted.

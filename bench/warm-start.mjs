@@ -14,6 +14,8 @@ import { HOME_PATH, startSiteServer, startStaticServer } from './servers.mjs';
 const require = createRequire(import.meta.url);
 const { chromium } = require('playwright-core');
 
+const { buildSettings, writeBuildSettings } = require('../scripts/expo-project.js');
+
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const GOAL = 0.3;
 const RUN_TIMEOUT_MS = 20_000;
@@ -33,10 +35,10 @@ export function removeWarmUp(dir) {
 
 async function exportWeb(dir, homeUrl) {
   const out = path.join(dir, 'bench-web');
-  await expo(dir, ['export', '--platform', 'web', '--output-dir', out], {
-    HOME_URL: homeUrl,
-    ZEFO_ALLOW_LOCAL_HTTP: '1',
-  });
+  const env = { HOME_URL: homeUrl, ZEFO_ALLOW_LOCAL_HTTP: '1' };
+  await expo(dir, ['export', '--platform', 'web', '--output-dir', out], env);
+  // The web build reads its settings from its page.
+  writeBuildSettings(out, buildSettings(dir, env));
   return out;
 }
 

@@ -6,7 +6,15 @@ import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import expoProject from '../scripts/expo-project.js';
+
+import { createSiteProxy } from './proxy.mjs';
+
 const SITE_DIR = fileURLToPath(new URL('./site/', import.meta.url));
+
+const APP_PATH = expoProject.WEB_BASE_PATH;
+/** Tells the preview's frame which origin the server shows at its own (src/platform/preview/). */
+const SITE_ORIGIN_META = 'zefo-site-origin';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -31,6 +39,11 @@ const PAGES = {
   '/site/second': 'second.html',
   '/site/slow': 'slow.html',
   '/site/broken-image': 'broken-image.html',
+  // The guide routes in the page itself; a reload of any route gets the same document.
+  '/site/guide': 'guide.html',
+  '/site/guide/install': 'guide.html',
+  '/site/guide/usage': 'guide.html',
+  '/site/guide.js': 'guide.js',
   '/site/style.css': 'style.css',
   '/site/files/readme.txt': 'files/readme.txt',
 };
@@ -81,16 +94,29 @@ function typeOf(file) {
 }
 
 /**
- * Starts the server on 127.0.0.1. `/site/…` is the demo site; every other
- * path is a file of `appDir` (the app's web export), with index.html for
- * paths that name no file. `port` 0 picks a free port.
+ * Starts the server on 127.0.0.1. Paths under the app's prefix are files of
+ * `appDir` (the app's web export), with index.html for paths that name no
+ * file. Every other path is the site: with `site` (an origin), that origin's
+ * pages through `createSiteProxy`, which tells `onSiteTrouble` when they
+ * cannot be had; else the demo site under `/site/`. A request that names the
+ * server by another host (`localhost`) is sent to 127.0.0.1, so that the app
+ * and the site always share one origin. `port` 0 picks a free port.
  *
- * Resolves to `{ url, siteUrl, port, close }`; `close()` ends open
- * connections and pending slow answers, then resolves.
+ * Resolves to `{ url, origin, siteUrl, port, close }` (`url` is the app's
+ * page); `close()` ends open connections and pending slow answers, then resolves.
  */
-export async function startDemoServer({ port = 0, appDir, slowMs = 2500 } = {}) {
+export async function startDemoServer({
+  port = 0,
+  appDir,
+  slowMs = 2500,
+  site,
+  onSiteTrouble,
+} = {}) {
   const appRoot = appDir ? path.resolve(appDir) : null;
   const timers = new Set();
+  const proxy =
+    site && createSiteProxy({ origin: site, appPath: APP_PATH, onTrouble: onSiteTrouble });
+  let origin;
 
   const send = (req, res, status, type, body, headers = {}) => {
     res.writeHead(status, {
@@ -133,27 +159,42 @@ export async function startDemoServer({ port = 0, appDir, slowMs = 2500 } = {}) 
   const appFile = async (req, res, pathname) => {
     if (appRoot === null)
       return send(req, res, 404, TYPES['.txt'], Buffer.from('No app export given\n'));
+    const page = path.join(appRoot, 'index.html');
     const file =
       (await fileWithin(appRoot, decodeURIComponent(pathname))) ??
       (path.extname(pathname) === '' ? await fileWithin(appRoot, 'index.html') : null);
     if (file === null) return send(req, res, 404, TYPES['.txt'], Buffer.from('Not found\n'));
-    return send(req, res, 200, typeOf(file), await readFile(file), { 'Cache-Control': 'no-cache' });
+    let body = await readFile(file);
+    if (file === page && site) {
+      const meta = `<meta name="${SITE_ORIGIN_META}" content="${new URL(site).origin}">`;
+      body = Buffer.from(body.toString('utf8').replace('</head>', `${meta}</head>`));
+    }
+    return send(req, res, 200, typeOf(file), body, { 'Cache-Control': 'no-cache' });
+  };
+
+  const redirect = (res, location, status = 302) => {
+    res.writeHead(status, { Location: location });
+    res.end();
   };
 
   const server = http.createServer((req, res) => {
     const { pathname } = new URL(req.url ?? '/', 'http://127.0.0.1');
     const answer = async () => {
+      if (req.headers.host !== new URL(origin).host) {
+        return redirect(res, `${origin}${req.url}`, 307);
+      }
+      const inApp = pathname.startsWith(`${APP_PATH}/`);
+      if (pathname === APP_PATH) return redirect(res, `${APP_PATH}/`, 301);
+      if (!inApp && proxy) return proxy.handle(req, res, origin);
       if (req.method !== 'GET' && req.method !== 'HEAD') {
         return send(req, res, 405, TYPES['.txt'], Buffer.from('Method not allowed\n'), {
           Allow: 'GET, HEAD',
         });
       }
-      if (pathname === '/site') {
-        res.writeHead(301, { Location: '/site/' });
-        return res.end();
-      }
-      if (pathname.startsWith('/site/')) return sitePage(req, res, pathname);
-      return appFile(req, res, pathname);
+      if (inApp) return appFile(req, res, pathname.slice(APP_PATH.length));
+      if (pathname === '/') return redirect(res, `${APP_PATH}/`);
+      if (pathname === '/site') return redirect(res, '/site/', 301);
+      return sitePage(req, res, pathname);
     };
     answer().catch(() => {
       if (!res.headersSent) send(req, res, 500, TYPES['.txt'], Buffer.from('Server error\n'));
@@ -169,14 +210,16 @@ export async function startDemoServer({ port = 0, appDir, slowMs = 2500 } = {}) 
     });
   });
   const actualPort = server.address().port;
-  const url = `http://127.0.0.1:${actualPort}/`;
+  origin = `http://127.0.0.1:${actualPort}`;
 
   return {
-    url,
-    siteUrl: `${url}site/`,
+    url: `${origin}${APP_PATH}/`,
+    origin,
+    siteUrl: `${origin}${proxy ? '/' : '/site/'}`,
     port: actualPort,
     close: () =>
       new Promise((resolve) => {
+        proxy?.close();
         timers.forEach(clearTimeout);
         timers.clear();
         server.close(() => resolve());

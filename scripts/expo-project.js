@@ -21,6 +21,12 @@ function copyProject(prefix = 'zefo-') {
 
 const EXPO = path.join(root, 'node_modules', '.bin', 'expo');
 
+/**
+ * Where the web build expects to be served: the preview keeps the origin's
+ * root for the site it shows, whose own root-relative links must work.
+ */
+const WEB_BASE_PATH = '/_zefo';
+
 /** This checkout's expo CLI in `dir`, without prompts or telemetry, its output collected. */
 function expoOptions(dir, env = {}) {
   return {
@@ -63,9 +69,74 @@ function exportAndroid(dir, env) {
     .map((name) => path.join(bundles, name));
 }
 
+// The web build reads the settings the app config fixes for it from its page
+// (src/config.web.ts), so its transformed code is the same for every site.
+const SETTINGS_ELEMENT_ID = 'zefo-build-settings';
+
+// Printed by a child process, so that app.config.ts reads the environment a
+// build with `env` has, whichever process asks (a Jest test has its own).
+const PRINT_SETTINGS = `
+  const { getConfig } = require('expo/config');
+  const { extra } = getConfig(process.cwd(), { isPublicConfig: true, skipSDKVersionRequirement: true }).exp;
+  process.stdout.write(JSON.stringify({ homeUrl: extra.homeUrl, appLanguage: extra.appLanguage }));
+`;
+
+function settingsOptions(dir, env) {
+  return { cwd: dir, env: { ...process.env, ...env }, encoding: 'utf8' };
+}
+
+/** The child's failure as the config's one-line refusal, else its whole output. */
+function settingsFailure(error) {
+  return new Error(configRefusal(error.stderr ?? '') ?? `${error.message}\n${error.stderr ?? ''}`);
+}
+
+/**
+ * The settings that the app reads at run time, as app.config.ts gives them to
+ * a build of `dir` with `env`. Throws the config's refusal of a setting.
+ */
+function buildSettings(dir, env = {}) {
+  try {
+    return JSON.parse(
+      execFileSync(process.execPath, ['-e', PRINT_SETTINGS], {
+        ...settingsOptions(dir, env),
+        stdio: ['ignore', 'pipe', 'pipe'],
+      }),
+    );
+  } catch (error) {
+    throw settingsFailure(error);
+  }
+}
+
+/** `buildSettings` without blocking; the read stops once `signal` aborts. */
+function buildSettingsAsync(dir, env = {}, signal) {
+  return new Promise((resolve, reject) => {
+    const options = { ...settingsOptions(dir, env), signal };
+    execFile(process.execPath, ['-e', PRINT_SETTINGS], options, (error, stdout) => {
+      if (error) reject(settingsFailure(error));
+      else resolve(JSON.parse(stdout));
+    });
+  });
+}
+
+/** `html` (a page of the web build) carrying `settings` for the app to read. */
+function withBuildSettings(html, settings) {
+  // `<` escaped, so that no value can close the element early.
+  const json = JSON.stringify(settings).replace(/</g, '\\u003c');
+  const element = `<script id="${SETTINGS_ELEMENT_ID}" type="application/json">${json}</script>`;
+  return html.replace('</head>', `${element}</head>`);
+}
+
+/** Writes `settings` into the page of the web build in `out`. */
+function writeBuildSettings(out, settings) {
+  const page = path.join(out, 'index.html');
+  fs.writeFileSync(page, withBuildSettings(fs.readFileSync(page, 'utf8'), settings));
+}
+
 /** Exports the web build into `out`; returns the text of its JS bundles. */
 function exportWeb(dir, out, env) {
+  const settings = buildSettings(dir, env);
   expo(dir, webExportArgs(out), env);
+  writeBuildSettings(out, settings);
   const bundles = path.join(out, '_expo', 'static', 'js', 'web');
   return fs
     .readdirSync(bundles)
@@ -80,9 +151,18 @@ function exportWeb(dir, out, env) {
  * `out`. When it fails, rejects with the config's refusal, else with expo's
  * output; after `signal` aborts, with its reason once expo has exited.
  */
-function exportWebAsync(dir, out, env, signal) {
+async function exportWebAsync(dir, out, env, signal) {
+  signal?.throwIfAborted();
+  // Read alongside the export, which takes far longer. A refused setting stops
+  // the export as well, and the export's report of it is the one passed on.
+  const settings = buildSettingsAsync(dir, env, signal);
+  settings.catch(() => {});
+  await runWebExport(dir, out, env, signal);
+  writeBuildSettings(out, await settings);
+}
+
+function runWebExport(dir, out, env, signal) {
   return new Promise((resolve, reject) => {
-    signal?.throwIfAborted();
     // Called once expo has exited, so nothing writes to `out` after it.
     const done = (error, stdout, stderr) => {
       signal?.removeEventListener('abort', stop);
@@ -111,12 +191,16 @@ function isHermesBytecode(file) {
 
 module.exports = {
   EXPO,
+  WEB_BASE_PATH,
   expoOptions,
   copyProject,
   prebuildAndroid,
   exportAndroid,
   exportWeb,
   exportWebAsync,
+  buildSettings,
+  withBuildSettings,
+  writeBuildSettings,
   configRefusal,
   isHermesBytecode,
   root,

@@ -1,41 +1,45 @@
-// npm run web [-- options of expo start]: the Metro dev server and the web
-// preview on HOME_URL. The app config is read first, so that a bad setting
-// stops here with its one-line reason rather than in expo's stack traces.
-import { spawn } from 'node:child_process';
+// npm run web [-- --port N]: the web preview of the app on the owner's own
+// site (HOME_URL), which a proxy serves from the preview's own origin on
+// 127.0.0.1. PORT in the environment works too; 0 (the default) takes a free
+// port. It opens no browser: it prints the address, desktop or not.
 import { createRequire } from 'node:module';
-import os from 'node:os';
-import path from 'node:path';
 import process from 'node:process';
+
+import { startPreview } from '../demo/preview.mjs';
+
+import { servePreview } from './preview-command.mjs';
 
 const require = createRequire(import.meta.url);
 const { getConfig } = require('expo/config');
 
 const { configRefusal, root } = require('./expo-project.js');
 
-try {
-  getConfig(root, { skipSDKVersionRequirement: true });
-} catch (error) {
-  console.error(configRefusal(error.message) ?? error.message);
-  process.exit(1);
+/** The home page the config accepts, or an exit with its one-line reason. */
+function homeUrl() {
+  try {
+    return getConfig(root, { skipSDKVersionRequirement: true }).exp.extra.homeUrl;
+  } catch (error) {
+    console.error(configRefusal(error.message) ?? error.message);
+    return process.exit(1);
+  }
 }
 
-const expo = spawn(
-  path.join(root, 'node_modules', '.bin', 'expo'),
-  ['start', '--web', ...process.argv.slice(2)],
-  { cwd: root, stdio: 'inherit' },
-);
-let received;
-// A signal sent to this process alone still stops the server.
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
-  process.on(signal, () => {
-    received ??= signal;
-    expo.kill(signal);
-  });
-}
-expo.on('exit', (code, signal) => {
-  if (received === undefined) process.exit(code ?? 128 + os.constants.signals[signal]);
-  // Dying of the signal tells the parent why; for SIGHUP it also skips Node 20's
-  // terminal reset at exit, which aborts the process once the terminal is gone.
-  process.removeAllListeners(received);
-  process.kill(process.pid, received);
+const home = homeUrl();
+await servePreview({
+  exporting: `Exporting the web build for ${home}…`,
+  start: ({ port, signal }) =>
+    startPreview({
+      port,
+      signal,
+      homeUrl: home,
+      onSiteTrouble: (line) => console.error(line),
+    }),
+  ready: (preview) => `
+  The app:    ${preview.url}
+  Your site:  ${home}, shown at ${preview.siteUrl}
+
+  Mode: same-origin proxy of ${new URL(home).origin}; the preview watches its pages as the phone does.
+  In the preview, Escape is the back button and F5 (or Ctrl+R) pulls to refresh.
+  Ctrl+C stops the server.
+`,
 });

@@ -1,10 +1,6 @@
 import Constants from 'expo-constants';
 
-/** The site's home page, fixed at build time by HOME_URL (see app.config.ts). */
-export const homeUrl: string = readHomeUrl(Constants.expoConfig?.extra);
+import { readBuildSettings } from './buildSettings';
 
-function readHomeUrl(extra: Record<string, unknown> | undefined): string {
-  const url = extra?.homeUrl;
-  if (typeof url !== 'string') throw new Error('The build carries no homeUrl; see app.config.ts');
-  return url;
-}
+/** The build's settings (app.config.ts), from the config the APK carries. */
+export const { homeUrl, appLanguage } = readBuildSettings(Constants.expoConfig?.extra);

@@ -1,4 +1,13 @@
-import appConfig, { readAndroidPackage, readHomeUrl, readVersion } from '../app.config';
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+
+import appConfig, {
+  readAndroidPackage,
+  readAppLanguage,
+  readHomeUrl,
+  readVersion,
+} from '../app.config';
+import { copyProject, EXPO, expoOptions } from '../scripts/expo-project';
 
 describe('HOME_URL', () => {
   it.each([
@@ -6,6 +15,14 @@ describe('HOME_URL', () => {
     [{ HOME_URL: 'https://shop.example.ir' }, 'https://shop.example.ir/'],
     [{ HOME_URL: 'HTTPS://Shop.Example.ir/fa/?a=1' }, 'https://shop.example.ir/fa/?a=1'],
     [{ HOME_URL: 'http://127.0.0.1:8080/', ZEFO_ALLOW_LOCAL_HTTP: '1' }, 'http://127.0.0.1:8080/'],
+    // All of 127.0.0.0/8 and IPv6's loopback are this machine too.
+    [
+      { HOME_URL: 'http://127.45.0.9:3000/', ZEFO_ALLOW_LOCAL_HTTP: '1' },
+      'http://127.45.0.9:3000/',
+    ],
+    [{ HOME_URL: 'http://127.1/', ZEFO_ALLOW_LOCAL_HTTP: '1' }, 'http://127.0.0.1/'],
+    [{ HOME_URL: 'http://[::1]:3000/', ZEFO_ALLOW_LOCAL_HTTP: '1' }, 'http://[::1]:3000/'],
+    [{ HOME_URL: 'http://[0:0::1]/', ZEFO_ALLOW_LOCAL_HTTP: '1' }, 'http://[::1]/'],
   ])('%j gives %s', (env, url) => {
     expect(readHomeUrl(env)).toBe(url);
   });
@@ -21,8 +38,49 @@ describe('HOME_URL', () => {
     [{ HOME_URL: 'http://example.com/', ZEFO_ALLOW_LOCAL_HTTP: '1' }, /is not valid/],
     [{ HOME_URL: 'https://user:pw@example.com/' }, /must not carry a user name or password/],
     [{ HOME_URL: 'file:///etc/passwd' }, /is not valid/],
+    [
+      { HOME_URL: 'http://128.0.0.1/', ZEFO_ALLOW_LOCAL_HTTP: '1' },
+      /must be an absolute https URL/,
+    ],
+    [{ HOME_URL: 'http://127.0.0.1.example/', ZEFO_ALLOW_LOCAL_HTTP: '1' }, /is not valid/],
   ])('%j is refused with a message naming the variable and value', (env, message) => {
     expect(() => readHomeUrl(env)).toThrow(message);
+  });
+
+  it.each([
+    ['https://user:s3cret@example.com/', 'HOME_URL="https://user:***@example.com/"'],
+    ['https:user:s3cret@example.com/', 'HOME_URL="https://user:***@example.com/"'],
+    ['http://user:s3cret@127.0.0.1/', 'HOME_URL="http://user:***@127.0.0.1/"'],
+    ['https://user:s3c@ret@example.com/', 'HOME_URL="https://user:***@example.com/"'],
+    // Not a URL the parser takes, yet its password is still masked.
+    ['https://user:s3cret@exa mple.com/', 'HOME_URL="https://user:***@exa mple.com/"'],
+  ])('%s is refused without repeating its password', (value, shown) => {
+    const message = () => {
+      try {
+        readHomeUrl({ HOME_URL: value });
+      } catch (error) {
+        return (error as Error).message;
+      }
+      throw new Error('accepted');
+    };
+    expect(message()).toContain(shown);
+    expect(message()).not.toMatch(/s3c/);
+  });
+});
+
+describe('APP_LANGUAGE', () => {
+  it.each([
+    [{}, 'fa'],
+    [{ APP_LANGUAGE: 'fa' }, 'fa'],
+    [{ APP_LANGUAGE: 'en' }, 'en'],
+  ])('%j gives %s', (env, language) => {
+    expect(readAppLanguage(env)).toBe(language);
+  });
+
+  it.each(['', 'EN', 'en-US', 'de'])('%j is refused, naming the languages there are', (value) => {
+    expect(() => readAppLanguage({ APP_LANGUAGE: value })).toThrow(
+      `APP_LANGUAGE=${JSON.stringify(value)} is not valid: it must be one of fa, en.`,
+    );
   });
 });
 
@@ -69,20 +127,56 @@ describe('the Expo config', () => {
     process.env = { ...saved };
   });
 
-  it('carries the frame settings and the home address', () => {
+  it('carries the frame settings, the home address and the language', () => {
     process.env.HOME_URL = 'https://shop.example.ir/';
+    process.env.APP_LANGUAGE = 'en';
     const config = appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
     expect(config).toMatchObject({
       name: 'ZEFO',
       userInterfaceStyle: 'light',
       primaryColor: '#DDAB4E',
       android: { package: 'com.zefo.app' },
-      extra: { homeUrl: 'https://shop.example.ir/' },
+      extra: { homeUrl: 'https://shop.example.ir/', appLanguage: 'en' },
     });
   });
 
   it('stops the build on a bad HOME_URL', () => {
     process.env.HOME_URL = 'http://shop.example.ir/';
     expect(() => appConfig({ config: {} } as Parameters<typeof appConfig>[0])).toThrow('HOME_URL=');
+  });
+});
+
+describe('a refused setting on the build path', () => {
+  // A copy, so that a setting let through by mistake builds nothing in the checkout.
+  let project = '';
+  beforeAll(() => {
+    project = copyProject('zefo-refused-');
+  });
+  afterAll(() => fs.rmSync(project, { recursive: true, force: true }));
+
+  /** What expo's CLI prints when `args` runs with `env`; it must fail. */
+  const run = (args: string[], env: Record<string, string>) =>
+    new Promise<string>((resolve, reject) => {
+      execFile(EXPO, args, expoOptions(project, env), (error, stdout, stderr) => {
+        if (error === null) reject(new Error(`expo ${args.join(' ')} did not fail`));
+        else resolve(`${stdout}${stderr}`);
+      });
+    });
+  it.each([
+    [
+      ['export', '--platform', 'web'],
+      { HOME_URL: 'https://owner:s3cret@shop.example/' },
+      'HOME_URL="https://owner:***@shop.example/" is not valid',
+    ],
+    [
+      ['prebuild', '--platform', 'android', '--no-install'],
+      { APP_LANGUAGE: 'de' },
+      'APP_LANGUAGE="de" is not valid',
+    ],
+  ])('expo %j is refused once, without a stack trace', async (args, env, refusal) => {
+    const output = await run(args, env);
+    expect(output.split(refusal)).toHaveLength(2);
+    expect(output).not.toMatch(/^\s+at /m);
+    expect(output).not.toContain('s3cret');
   });
 });

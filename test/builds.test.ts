@@ -1,9 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { AndroidConfig } from 'expo/config-plugins';
+import { AndroidConfig, XML } from 'expo/config-plugins';
 
 import { queryIntents } from '../plugins/withAndroidQueries';
+import { excludedDomains } from '../plugins/withNoDataExtraction';
 import {
   copyProject,
   exportAndroid,
@@ -123,6 +124,22 @@ describe('generated Android project', () => {
     expect(attr(application, 'android:usesCleartextTraffic')).not.toBe('true');
   });
 
+  it('keeps them off device-to-device transfers too, and off full backups on Android 11 and lower', async () => {
+    const [application] = children(manifest, 'application');
+    expect(attr(application, 'android:fullBackupContent')).toBe('false');
+    expect(attr(application, 'android:dataExtractionRules')).toBe('@xml/data_extraction_rules');
+    const xml = await XML.readXMLAsync({ path: file('res', 'xml', 'data_extraction_rules.xml') });
+    const rules = xml['data-extraction-rules'] as unknown as XmlNode;
+    // Which domains the plugin names is its own test's business; here, that both sections
+    // reached the project and exclude all of them with nothing included.
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const [rule] = children(rules, section);
+      expect(children(rule, 'include')).toEqual([]);
+      const excluded = children(rule, 'exclude').map((e) => attr(e, 'domain'));
+      expect(excluded.sort()).toEqual([...excludedDomains].sort());
+    }
+  });
+
   it('lets the can-open query and the file chooser see the apps they hand to', () => {
     const declared = children(manifest, 'queries')
       .flatMap((q) => children(q, 'intent'))
@@ -142,33 +159,42 @@ describe('generated Android project', () => {
 });
 
 describe('Android bundle', () => {
-  it('compiles to Hermes bytecode', () => {
-    const bundles = exportAndroid(project);
+  it('compiles to Hermes bytecode, with the home address left to the config the APK carries', () => {
+    const bundles = exportAndroid(project, { HOME_URL: 'https://android-build.example/' });
     expect(bundles).toHaveLength(1);
     expect(isHermesBytecode(bundles[0]!)).toBe(true);
+    // Not inlined, so the transform cache need not be keyed to it (metro.config.js).
+    expect(fs.readFileSync(bundles[0]!).includes('android-build.example')).toBe(false);
   });
 });
 
-describe('bundles', () => {
-  it('carry the build settings of their own build, not those cached from an earlier build', () => {
+describe('web builds', () => {
+  /** The settings a page of the web build carries for the app to read. */
+  const settingsOf = (page: string): unknown =>
+    JSON.parse(
+      /<script id="zefo-build-settings" type="application\/json">(.*?)<\/script>/.exec(page)?.[1] ??
+        'null',
+    );
+
+  it('carry the settings of their own build in the page, and none a cached transform could keep', () => {
     // Each build changes one setting from the one before it.
     const builds = [
-      { HOME_URL: 'https://first.example/', APP_VERSION: '1.0.0' },
-      { HOME_URL: 'https://second.example/', APP_VERSION: '1.0.0' },
-      { HOME_URL: 'https://second.example/', APP_VERSION: '2.0.0' },
+      { HOME_URL: 'https://first.example/', APP_LANGUAGE: 'fa' },
+      { HOME_URL: 'https://second.example/', APP_LANGUAGE: 'fa' },
+      { HOME_URL: 'https://second.example/', APP_LANGUAGE: 'en' },
     ];
-    const bundles = builds.map((env, i) => exportWeb(project, path.join(project, `web-${i}`), env));
-    bundles.forEach((bundle, i) => {
-      const { HOME_URL, APP_VERSION } = builds[i]!;
-      expect(bundle).toContain(`\\"homeUrl\\":\\"${HOME_URL}\\"`);
-      expect(bundle).toContain(`\\"version\\":\\"${APP_VERSION}\\"`);
-      for (const other of builds) {
-        if (other.HOME_URL !== HOME_URL) expect(bundle).not.toContain(other.HOME_URL);
-        if (other.APP_VERSION !== APP_VERSION) {
-          expect(bundle).not.toContain(`\\"version\\":\\"${other.APP_VERSION}\\"`);
-        }
-      }
+    const exports = builds.map((env, i) => {
+      const out = path.join(project, `web-${i}`);
+      const bundle = exportWeb(project, out, env);
+      return { bundle, page: fs.readFileSync(path.join(out, 'index.html'), 'utf8') };
     });
+    exports.forEach(({ bundle, page }, i) => {
+      const { HOME_URL, APP_LANGUAGE } = builds[i]!;
+      expect(settingsOf(page)).toEqual({ homeUrl: HOME_URL, appLanguage: APP_LANGUAGE });
+      for (const other of builds) expect(bundle).not.toContain(other.HOME_URL);
+    });
+    // The app reads them at run time, so one transformed bundle serves every build.
+    expect(new Set(exports.map(({ bundle }) => bundle)).size).toBe(1);
   });
 });
 

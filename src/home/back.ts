@@ -1,9 +1,10 @@
 import type { _WebViewScreenState } from './state';
+import { texts } from './texts';
 
 /** A second press this long after the first, or sooner, leaves the app. */
 export const exitHintWindowMicros = 2_000_000;
 
-export const backHint = 'دکمه بازگشت را مجدد لمس کنید';
+export const backHint = texts.backHint;
 export const backHintMs = 2000;
 
 /**

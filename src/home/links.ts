@@ -1,6 +1,7 @@
 import { reportUncaught } from '../console';
 
 import type { _WebViewScreenState } from './state';
+import { texts } from './texts';
 
 /** Schemes that always belong to another app. */
 export const externalSchemes: readonly string[] = [
@@ -30,7 +31,7 @@ export const allowedSchemes: readonly string[] = webSchemes.filter(
   (scheme) => !externalSchemes.includes(scheme),
 );
 
-export const openFailedMessage = 'امکان باز کردن این لینک وجود ندارد';
+export const openFailedMessage = texts.openFailed;
 export const openFailedMessageMs = 4000;
 
 /**

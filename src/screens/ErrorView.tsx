@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { texts } from '../home/texts';
 import { theme } from '../theme';
 import { MaterialIcon, type MaterialIconName } from '../ui/icons';
 import { RaisedButton } from '../ui/RaisedButton';
@@ -18,19 +19,17 @@ interface Variant {
 
 const OFFLINE: Variant = {
   icon: 'wifi-off',
-  title: 'اتصال اینترنت برقرار نیست',
-  hint: 'لطفاً اینترنت خود را بررسی کنید و دوباره تلاش کنید',
+  title: texts.offlineTitle,
+  hint: texts.offlineHint,
 };
 
 const PAGE_FAILED: Variant = {
   icon: 'error-outline',
-  title: 'بارگذاری صفحه با خطا مواجه شد',
-  hint: 'لطفاً دوباره تلاش کنید',
+  title: texts.pageFailedTitle,
+  hint: texts.pageFailedHint,
 };
 
 const ICON_SIZE = 72;
-
-const RETRY_LABEL = 'تلاش مجدد';
 
 /** The panel in place of the web view: what went wrong, and a retry button. */
 export function _ErrorView({ isConnected, onRetry }: ErrorViewProps) {
@@ -43,7 +42,7 @@ export function _ErrorView({ isConnected, onRetry }: ErrorViewProps) {
       <Text style={styles.title}>{variant.title}</Text>
       <Text style={styles.hint}>{variant.hint}</Text>
       <View style={styles.button}>
-        <RaisedButton testID="retry-button" label={RETRY_LABEL} onPress={onRetry} />
+        <RaisedButton testID="retry-button" label={texts.retry} onPress={onRetry} />
       </View>
     </View>
   );

@@ -148,14 +148,18 @@ export class PreviewFrame implements WebViewHandle {
       this.foreign = false;
       if (win.document !== this.hooked) this.hook(win);
       this.reportStatus(win);
-      if (win.document.title !== this.lastTitle) {
-        this.lastTitle = win.document.title;
-        this.events.onTitleChanged();
-      }
+      this.noteTitle(win.document.title);
     }
     this.events.onProgress(100);
     this.events.onLoadStop();
   };
+
+  /** A changed title redraws the screen once. */
+  private noteTitle(title: string): void {
+    if (title === this.lastTitle) return;
+    this.lastTitle = title;
+    this.events.onTitleChanged();
+  }
 
   private reportStatus(win: Window): void {
     const [entry] = win.performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
@@ -186,6 +190,14 @@ export class PreviewFrame implements WebViewHandle {
     const onReadyState = () => {
       if (doc.readyState === 'interactive') this.events.onProgress(PROGRESS_INTERACTIVE);
     };
+    // A move inside the document (pushState, replaceState, a #fragment, back
+    // or forward between its entries) loads nothing: no start, no end. The
+    // live history answers can-go-back; only a new title is news. It is read
+    // once the page's script has run on, as the phone reads it later too.
+    const onSameDocument = () =>
+      queueMicrotask(() => {
+        if (!this.disposed && this.hooked === doc) this.noteTitle(doc.title);
+      });
     const onResourceError = (event: Event) => {
       if (event.target !== doc && event.target !== win) {
         runDetached('Load error', () => this.events.onLoadError(false));
@@ -196,6 +208,8 @@ export class PreviewFrame implements WebViewHandle {
     doc.addEventListener('readystatechange', onReadyState);
     // Failed images, scripts and styles do not bubble; they pass the capture phase.
     doc.addEventListener('error', onResourceError, true);
+    const sessionHistory = navigationOf(win);
+    sessionHistory?.addEventListener('currententrychange', onSameDocument);
     const stopNavigation = this.navigation.watch(win);
     const stopKeys = forwardKeys(win);
     if (doc.readyState !== 'loading') this.events.onProgress(PROGRESS_INTERACTIVE);
@@ -204,6 +218,7 @@ export class PreviewFrame implements WebViewHandle {
       this.unhook = () => {};
       doc.removeEventListener('readystatechange', onReadyState);
       doc.removeEventListener('error', onResourceError, true);
+      sessionHistory?.removeEventListener('currententrychange', onSameDocument);
       stopNavigation();
       try {
         win.removeEventListener('beforeunload', onBeforeUnload);

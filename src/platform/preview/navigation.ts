@@ -4,8 +4,10 @@
 import { runDetached } from '../../console';
 import type { SiteWebViewEvents } from '../../home/ports';
 
-/** How long the check for an attachment may hold a navigation before the frame just goes. */
-const ATTACHMENT_CHECK_MS = 1000;
+import { isDownload } from './downloads';
+
+/** How long the check for a download may hold a navigation before the frame just goes. */
+const DOWNLOAD_CHECK_MS = 1000;
 
 /** What the decisions need of the frame they watch. */
 export interface NavigationHost {
@@ -55,32 +57,46 @@ export class NavigationCapture {
       return;
     }
     if (!event.cancelable) return;
+    // The site's absolute links to itself stay with the proxy that serves it here.
+    const target = event.formData === null ? throughPreview(url) : url;
     if (event.downloadRequest !== null) {
       event.preventDefault();
-      this.host.events.onDownload(url);
+      this.host.events.onDownload(target);
       return;
     }
-    if (!this.host.events.onShouldStartLoad(url)) {
+    if (!this.host.events.onShouldStartLoad(target)) {
       event.preventDefault();
       return;
     }
-    if (!isOurs(url)) {
+    if (!isOurs(target)) {
       this.host.leaving();
       return;
     }
-    const { protocol } = new URL(url);
+    const { protocol } = new URL(target);
     if (event.formData !== null || (protocol !== 'http:' && protocol !== 'https:')) return;
     // A phone's web view learns from the response that a link is a download;
     // a page learns it only by asking for the headers first.
     event.preventDefault();
-    runDetached('Attachment check', async () => {
-      const attachment = await isAttachment(url);
+    runDetached('Download check', async () => {
+      const download = await isDownloadUrl(target);
       // The visitor may have gone elsewhere meanwhile, even to another origin.
       if (!this.host.shows(doc)) return;
-      if (attachment) this.host.events.onDownload(url);
-      else this.go(win, url);
+      if (download) this.host.events.onDownload(target);
+      else this.go(win, target);
     });
   }
+}
+
+/** The origin the preview's server shows at its own, when it proxies one (demo/server.mjs). */
+let proxiedOrigin: string | null | undefined;
+
+/** `url` on the preview's origin when it is an address of the proxied site; else `url` itself. */
+function throughPreview(url: string): string {
+  proxiedOrigin ??=
+    document.querySelector<HTMLMetaElement>('meta[name="zefo-site-origin"]')?.content || null;
+  if (proxiedOrigin === null || !URL.canParse(url)) return url;
+  const { origin, pathname, search, hash } = new URL(url);
+  return origin === proxiedOrigin ? window.location.origin + pathname + search + hash : url;
 }
 
 /** Whether `url` is of the preview's own origin, the one whose pages the frame can see into. */
@@ -97,14 +113,14 @@ export const navigationOf = (win: Window): Navigation | undefined =>
   'navigation' in win ? win.navigation : undefined;
 
 /** Unreachable or slow to answer counts as no: the frame then tries the page itself. */
-async function isAttachment(url: string): Promise<boolean> {
+async function isDownloadUrl(url: string): Promise<boolean> {
   try {
     const response = await fetch(url, {
       method: 'HEAD',
       cache: 'no-store',
-      signal: AbortSignal.timeout(ATTACHMENT_CHECK_MS),
+      signal: AbortSignal.timeout(DOWNLOAD_CHECK_MS),
     });
-    return /^\s*attachment\b/i.test(response.headers.get('Content-Disposition') ?? '');
+    return isDownload(response);
   } catch {
     return false;
   }

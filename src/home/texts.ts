@@ -1,0 +1,55 @@
+import type { AppLanguage } from '../../app.config';
+import { appLanguage } from '../config';
+
+/** Every text the app itself shows a visitor; the site's own pages bring theirs. */
+export interface Texts {
+  /** The error view without a connection. */
+  readonly offlineTitle: string;
+  readonly offlineHint: string;
+  /** The error view when a page failed to load although the phone is online. */
+  readonly pageFailedTitle: string;
+  readonly pageFailedHint: string;
+  /** The error view's button. */
+  readonly retry: string;
+  /** The message bar after a back press that did not leave the app. */
+  readonly backHint: string;
+  /** The message bar when no other app takes a link. */
+  readonly openFailed: string;
+}
+
+/**
+ * The texts in each language a build can choose (APP_LANGUAGE). The layout
+ * stays left to right in every one: the app's single locale is en-US.
+ */
+export const textsByLanguage: { readonly [language in AppLanguage]: Texts } = {
+  fa: {
+    offlineTitle: 'اتصال اینترنت برقرار نیست',
+    offlineHint: 'لطفاً اینترنت خود را بررسی کنید و دوباره تلاش کنید',
+    pageFailedTitle: 'بارگذاری صفحه با خطا مواجه شد',
+    pageFailedHint: 'لطفاً دوباره تلاش کنید',
+    retry: 'تلاش مجدد',
+    backHint: 'دکمه بازگشت را مجدد لمس کنید',
+    openFailed: 'امکان باز کردن این لینک وجود ندارد',
+  },
+  en: {
+    offlineTitle: 'No internet connection',
+    offlineHint: 'Please check your internet connection and try again',
+    pageFailedTitle: 'The page failed to load',
+    pageFailedHint: 'Please try again',
+    retry: 'Try again',
+    backHint: 'Press back again to exit',
+    openFailed: "This link can't be opened",
+  },
+};
+
+/** The texts of `language`; throws for a language the app has no texts in. */
+export function textsIn(language: unknown): Texts {
+  const texts = Object.entries(textsByLanguage).find(([known]) => known === language)?.[1];
+  if (texts === undefined) {
+    throw new Error(`The build carries no texts for the language ${JSON.stringify(language)}`);
+  }
+  return texts;
+}
+
+/** The texts of the language the app was built for. */
+export const texts: Texts = textsIn(appLanguage);
