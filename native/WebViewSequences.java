@@ -1,7 +1,9 @@
 import android.app.Activity;
 import android.content.Context;
+import android.content.Intent;
 import android.content.pm.PackageManager;
 import android.content.pm.PackageInfo;
+import android.content.pm.ResolveInfo;
 import android.net.Uri;
 import android.webkit.WebResourceRequest;
 import android.webkit.WebResourceResponse;
@@ -63,8 +65,9 @@ import java.util.function.Consumer;
  */
 public final class WebViewSequences {
     private static final String HOME = "https://shop.example/";
+    // What JS passes for an https site: plain http is left to JS, which upgrades it.
     private static final List<String> ALLOWED =
-            List.of("http", "https", "file", "about", "data", "javascript");
+            List.of("https", "file", "about", "data", "javascript");
     private static final int REACT_TAG = 7;
 
     /** One run of the clients: a new web view, configured as the app's JS configures it. */
@@ -309,6 +312,14 @@ public final class WebViewSequences {
             phone.loaded();
             phone.navigate("market://details?id=com.example", false, false, false);
         });
+        all.put("http link to the home site", phone -> {
+            phone.loaded();
+            phone.navigate("http://shop.example/old?x=1#top", true, true, false);
+        });
+        all.put("http link to another site", phone -> {
+            phone.loaded();
+            phone.navigate("http://news.example/", true, true, false);
+        });
         all.put("location for the home site, already allowed", phone -> {
             phone.grantedPermissions.add("android.permission.ACCESS_COARSE_LOCATION");
             phone.loaded();
@@ -384,6 +395,7 @@ public final class WebViewSequences {
                 @Override public PackageInfo getPackageInfo(String packageName, int flags) throws NameNotFoundException {
                     throw new NameNotFoundException();
                 }
+                @Override public ResolveInfo resolveActivity(Intent intent, int flags) { return null; }
             };
         }
         @Override public Object getSystemService(String name) { return null; }
@@ -391,6 +403,7 @@ public final class WebViewSequences {
         @Override public int checkSelfPermission(String permission) {
             return granted.contains(permission) ? PackageManager.PERMISSION_GRANTED : PackageManager.PERMISSION_DENIED;
         }
+        @Override public void startActivity(Intent intent) { throw new UnsupportedOperationException(); }
     }
 
     private static final class FakeReactApplicationContext extends ReactApplicationContext {

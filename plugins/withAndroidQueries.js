@@ -12,9 +12,8 @@ const SENDTO = 'android.intent.action.SENDTO';
  * - tel, mailto, sms, smsto, whatsapp, tg, geo: the links the app hands off
  *   most; smsto is the SMS form many sites write.
  * - market, and bazaar and myket, the app stores Iranian sites link to.
- * - intent: Linking makes a plain VIEW intent of an intent: URL, so only an
- *   app that declares that scheme could answer; declared so such an app is
- *   not hidden.
+ * - intent: links are none of these: Android's parser turns them into the
+ *   intent they name, which the app starts without asking first.
  * - http and https: a download is handed off as its URL, and the browser
  *   that can open it must be visible.
  *
@@ -32,7 +31,6 @@ const viewSchemes = [
   'market',
   'bazaar',
   'myket',
-  'intent',
   'http',
   'https',
 ];

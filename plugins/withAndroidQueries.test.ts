@@ -52,7 +52,6 @@ const expected = [
   `${VIEW} market`,
   `${VIEW} bazaar`,
   `${VIEW} myket`,
-  `${VIEW} intent`,
   `${VIEW} http`,
   `${VIEW} https`,
   `${SENDTO} mailto`,

@@ -99,6 +99,12 @@ const CONTROLS = [
     expect: 'setGeolocationOriginTypo',
   },
   {
+    file: path.join(libNewArch, webviewPackage, 'RNCWebViewModule.java'),
+    from: 'public void openIntentUrl(',
+    to: 'public void openIntentUrlTypo(',
+    expect: 'openIntentUrl',
+  },
+  {
     // The current activity is nullable in React Native: using it unchecked must not compile.
     file: path.join(libMain, webviewPackage, 'RNCWebViewManagerImpl.kt'),
     from: 'if (mAllowsFullscreenVideo && activity != null) {',
@@ -107,13 +113,20 @@ const CONTROLS = [
   },
 ];
 
-// Each control changes, in a copy, what a patched client does; the sequences must then differ.
+// Each control changes, in a copy, what patched code does; the sequences or the intent table
+// must then fail.
 const RUN_CONTROLS = [
   {
     what: 'a non-web URL loaded instead of cancelled',
     file: path.join(libMain, webviewPackage, 'RNCWebViewClient.java'),
-    from: 'createWebViewEvent(view, url)));\n            return true;',
-    to: 'createWebViewEvent(view, url)));\n            return false;',
+    from: 'event));\n        return true;',
+    to: 'event));\n        return false;',
+  },
+  {
+    what: "an intent link's explicit activity kept",
+    file: path.join(libMain, webviewPackage, 'IntentLinks.java'),
+    from: 'intent.setComponent(null);',
+    to: '',
   },
 ];
 
@@ -248,29 +261,35 @@ async function negativeControl(tmp, classPath, control, index) {
 }
 
 /**
- * Builds the sequence runner: the JVM stand-ins for React Native files that need its C++ library
- * (native/run), then the runner. Resolves to `runSequences(first)`, which runs it with the
- * folders `first` ahead of everything else and resolves to the JSON it printed.
+ * Builds the JVM runs of patched code: the stand-ins for React Native files that need its C++
+ * library (native/run), then the sequence runner and the intent table. Resolves to
+ * `run(main, first)`, which runs class `main` with the folders `first` ahead of everything else.
  */
-async function buildSequences(tmp, classPath) {
+async function buildJvmRuns(tmp, classPath) {
   const standIns = path.join(tmp, 'run-stand-ins');
-  const runner = path.join(tmp, 'sequences');
+  const runners = path.join(tmp, 'runners');
+  const compileClassPath = ['-cp', [...classPath, ...kotlinLibs].join(path.delimiter)];
   await mustRun('javac (JVM stand-ins)', 'javac', [
-    ...javacArgs,
-    ...['-d', standIns, '-cp', [...classPath, ...kotlinLibs].join(path.delimiter)],
+    ...[...javacArgs, '-d', standIns, ...compileClassPath],
     ...filesUnder(path.join(nativeDir, 'run'), '.java'),
   ]);
-  await mustRun('javac (sequences)', 'javac', [
-    ...javacArgs,
-    ...['-d', runner, '-cp', [...classPath, ...kotlinLibs].join(path.delimiter)],
-    path.join(nativeDir, 'WebViewSequences.java'),
+  await mustRun('javac (JVM runs)', 'javac', [
+    ...[...javacArgs, '-d', runners, ...compileClassPath],
+    ...['WebViewSequences.java', 'IntentLinksTest.java'].map((file) => path.join(nativeDir, file)),
   ]);
-  return (first = []) =>
-    mustRun('sequences', 'java', [
+  return (main, first = []) =>
+    run('java', [
       '-cp',
-      [...first, standIns, runner, ...classPath, ...kotlinLibs].join(path.delimiter),
-      'WebViewSequences',
+      [...first, standIns, runners, ...classPath, ...kotlinLibs].join(path.delimiter),
+      main,
     ]);
+}
+
+/** The sequences' JSON, with `first` ahead on the class path. */
+async function recordSequences(runJvm, first) {
+  const { code, output } = await runJvm('WebViewSequences', first);
+  if (code !== 0) throw new Error(`sequences failed (exit ${code}):\n${output}`);
+  return output;
 }
 
 /** The first sequence whose record differs between two runs' JSON, or undefined. */
@@ -292,15 +311,24 @@ function firstDifference(expected, actual) {
   return undefined;
 }
 
-/** A broken copy of a client, compiled and run first on the class path, must change the record. */
-async function runControl(tmp, classPath, runSequences, expected, control, index) {
+/**
+ * A broken copy of patched code, compiled and run first on the class path, must change the
+ * recorded sequences or fail the intent table.
+ */
+async function runControl(tmp, classPath, runJvm, expected, control, index) {
   const copy = brokenCopy(tmp, `run-control-${index}`, control);
   const { code, output } = await compileOne(copy, classPath);
   if (code !== 0) throw new Error(`run control: ${control.what} does not compile:\n${output}`);
-  if (firstDifference(expected, await runSequences([path.dirname(copy)])) === undefined) {
-    throw new Error(`run control: ${control.what} leaves the recorded sequences as they are`);
+  const first = [path.dirname(copy)];
+  const [sequences, table] = await Promise.all([
+    runJvm('WebViewSequences', first),
+    runJvm('IntentLinksTest', first),
+  ]);
+  const changed = sequences.code !== 0 || firstDifference(expected, sequences.output) !== undefined;
+  if (!changed && table.code === 0) {
+    throw new Error(`run control: ${control.what} passes the sequences and the intent table`);
   }
-  return `${control.what} changes the recorded sequences`;
+  return `${control.what} fails the ${changed ? 'recorded sequences' : 'intent table'}`;
 }
 
 /** Every Android file the patch touches, so that none of them escapes the compile. */
@@ -333,8 +361,14 @@ async function main() {
       kotlin: all.filter((file) => file.endsWith('.kt')),
       java: all.filter((file) => file.endsWith('.java')),
     });
-    const runSequences = await buildSequences(tmp, classPath);
-    const recorded = await runSequences();
+    const runJvm = await buildJvmRuns(tmp, classPath);
+    const [recorded, intentTable] = await Promise.all([
+      recordSequences(runJvm),
+      runJvm('IntentLinksTest').then(({ code, output }) => {
+        if (code !== 0) throw new Error(`intent table failed (exit ${code}):\n${output}`);
+        return output.trim();
+      }),
+    ]);
     if (record) {
       fs.writeFileSync(sequencesFixture, recorded);
     } else {
@@ -350,13 +384,14 @@ async function main() {
     const controls = await Promise.all([
       ...CONTROLS.map((control, index) => negativeControl(tmp, classPath, control, index)),
       ...RUN_CONTROLS.map((control, index) =>
-        runControl(tmp, classPath, runSequences, recorded, control, index),
+        runControl(tmp, classPath, runJvm, recorded, control, index),
       ),
     ]);
     const sequenceCount = Object.keys(JSON.parse(recorded)).length;
 
     const libKotlin = libSources.filter((file) => file.endsWith('.kt')).length;
     console.log(tables.trim());
+    console.log(intentTable);
     console.log(
       `compiled react-native-webview ${libSources.length - libKotlin} Java + ${libKotlin} Kotlin ` +
         `files (all ${patchedAndroidFiles().length} patched ones among them), with ` +

@@ -1,6 +1,7 @@
 import type {
   ConnectivityService,
   Host,
+  IntentOutcome,
   MessageBar,
   PullToRefreshController,
   ScreenPorts,
@@ -101,6 +102,9 @@ export class FakeLauncher implements UrlLauncher {
   canOpenAnswer: (url: string) => Promise<boolean> = async () => true;
   /** Resolves when an app takes the URL; rejects as Android does when none does. */
   openAnswer: (url: string) => Promise<void> = async () => {};
+  /** Every intent: URL handed to the native module, and what it answers. */
+  readonly intents: string[] = [];
+  intentAnswer: (url: string) => Promise<IntentOutcome> = async () => ({ started: true });
   canOpen = (url: string) => {
     this.asked.push(url);
     return this.canOpenAnswer(url);
@@ -108,6 +112,10 @@ export class FakeLauncher implements UrlLauncher {
   open = (url: string) => {
     this.opened.push(url);
     return this.openAnswer(url);
+  };
+  openIntent = (url: string) => {
+    this.intents.push(url);
+    return this.intentAnswer(url);
   };
 }
 
@@ -125,7 +133,10 @@ export class FakeHost implements Host {
 export const HOME = 'https://site.example/';
 
 /** A screen state over fakes, attached and set up as the binding would. */
-export function makeScreen({ init = true }: { init?: boolean } = {}) {
+export function makeScreen({
+  init = true,
+  initialUrl = HOME,
+}: { init?: boolean; initialUrl?: string } = {}) {
   const connectivity = new FakeConnectivity();
   const messageBar = new FakeMessageBar();
   const launcher = new FakeLauncher();
@@ -140,7 +151,7 @@ export function makeScreen({ init = true }: { init?: boolean } = {}) {
     clock,
     app,
   };
-  const state = createScreenState({ initialUrl: HOME }, ports, host);
+  const state = createScreenState({ initialUrl }, ports, host);
   if (init) initState(state);
   return { state, host, connectivity, messageBar, launcher, clock, app, ports };
 }

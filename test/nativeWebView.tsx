@@ -46,7 +46,8 @@ export const nativeCommands = {
   injectJavaScript: record('injectJavaScript'),
 };
 
-export default forwardRef<unknown, Record<string, unknown>>(function NativeWebView(props, _ref) {
+export default forwardRef<View, Record<string, unknown>>(function NativeWebView(props, ref) {
   renderedProps.push(props);
-  return createElement(View, { testID: 'native-web-view' });
+  // The library sends its commands only while its ref holds a view.
+  return createElement(View, { testID: 'native-web-view', ref });
 });

@@ -1,8 +1,9 @@
 import { URL as ExpoURL } from 'whatwg-url-minimum';
 
-import { deferred, flush, makeScreen, noAppTakesIt } from '../../test/fakes';
+import { deferred, FakeWebViewHandle, flush, makeScreen, noAppTakesIt } from '../../test/fakes';
 
-import { _handleUrl, onDownload, _openExternal } from './links';
+import { _handleUrl, onDownload, _openExternal, schemesLoadedInView } from './links';
+import { onLoadStop } from './state';
 
 const FAILED = 'امکان باز کردن این لینک وجود ندارد';
 const FAILED_BAR = `show 4000 ${FAILED}`;
@@ -59,7 +60,6 @@ describe.each([
     // Installed, but its scheme is not declared for the can-open query.
     ['bale://chat?id=42', false, true, false, 'bale://chat?id=42', []],
     ['tg://resolve?domain=site', false, false, false, 'tg://resolve?domain=site', [FAILED_BAR]],
-    [INTENT, false, false, false, INTENT, [FAILED_BAR]],
     [
       'market://details?id=com.example.app',
       true,
@@ -70,7 +70,7 @@ describe.each([
     ],
     ['geo:35.6892,51.3890', true, true, false, 'geo:35.6892,51.3890', []],
     ['https://other.example/page', true, true, true, null, []],
-    ['HTTP://SITE.EXAMPLE/', true, true, true, null, []],
+    ['HTTPS://SITE.EXAMPLE/', true, true, true, null, []],
     ['javascript:void(0)', true, true, true, null, []],
     ['about:blank', true, true, true, null, []],
     ['data:text/html,<p>hi</p>', true, true, true, null, []],
@@ -95,6 +95,143 @@ describe.each([
       expect(host.redraws).toBe(redraws);
     },
   );
+});
+
+describe('frames and plain http', () => {
+  it.each([
+    // what the web view tells, handed off
+    [{ isTopFrame: false, hasGesture: false }, false],
+    [{ isTopFrame: false, hasGesture: true }, true],
+    [{ isTopFrame: true, hasGesture: false, isRedirect: true }, true],
+    [{ isTopFrame: true, hasGesture: true }, true],
+    [{}, true],
+  ])('a non-web URL asked for with %j is handed off: %s', async (context, handedOff) => {
+    const { state, launcher } = makeScreen();
+    expect(_handleUrl(state, 'market://details?id=a', context)).toBe(false);
+    await flush();
+    expect(launcher.opened).toEqual(handedOff ? ['market://details?id=a'] : []);
+  });
+
+  it.each([
+    // home, link, loaded in the view instead, handed to the browser
+    ['https://site.example/', 'http://site.example/a?b=1#c', 'https://site.example/a?b=1#c', null],
+    ['https://site.example/', 'http://www.site.example:8080/', 'https://www.site.example/', null],
+    ['https://www.site.example/', 'http://m.site.example/', 'https://m.site.example/', null],
+    ['https://site.example./', 'http://SITE.example/', 'https://site.example/', null],
+    ['https://site.example/', 'http://other.example/', null, 'http://other.example/'],
+    ['https://site.example/', 'http://site.example.evil/', null, 'http://site.example.evil/'],
+    ['https://10.0.0.2/', 'http://10.0.0.2/x', 'https://10.0.0.2/x', null],
+    ['https://10.0.0.2/', 'http://10.0.0.3/', null, 'http://10.0.0.3/'],
+  ])('home %s: %s loads %s, or goes to the browser as %s', async (home, link, loaded, opened) => {
+    const { state, launcher } = makeScreen({ initialUrl: home });
+    const handle = new FakeWebViewHandle();
+    state._webViewController = handle;
+    expect(_handleUrl(state, link, { isTopFrame: true, hasGesture: true })).toBe(false);
+    await flush();
+    expect(handle.calls).toEqual(loaded === null ? [] : [`loadUrl ${loaded}`]);
+    expect(launcher.opened).toEqual(opened === null ? [] : [opened]);
+  });
+
+  it('sends a server that redirects the upgrade back to http to the browser, until a page finishes', async () => {
+    const { state, launcher } = makeScreen();
+    const handle = new FakeWebViewHandle();
+    state._webViewController = handle;
+    _handleUrl(state, 'http://site.example/a');
+    _handleUrl(state, 'http://site.example/a', { isRedirect: true });
+    await flush();
+    expect(handle.calls).toEqual(['loadUrl https://site.example/a']);
+    expect(launcher.opened).toEqual(['http://site.example/a']);
+
+    onLoadStop(state);
+    _handleUrl(state, 'http://site.example/a');
+    await flush();
+    expect(handle.calls).toEqual([
+      'loadUrl https://site.example/a',
+      'loadUrl https://site.example/a',
+    ]);
+  });
+
+  it('keeps plain http in the view for a site that is itself on http', async () => {
+    const { state, launcher } = makeScreen({ initialUrl: 'http://127.0.0.1:3000/' });
+    expect(schemesLoadedInView(state.widget.initialUrl)).toContain('http');
+    expect(schemesLoadedInView('https://site.example/')).not.toContain('http');
+    expect(_handleUrl(state, 'http://127.0.0.1:3000/next')).toBe(true);
+    await flush();
+    expect(launcher.opened).toEqual([]);
+  });
+});
+
+describe('intent: links', () => {
+  it.each([
+    // what Android's side answers, loaded in the view, opened in another app, message bar
+    [{ started: true }, [], [], []],
+    [
+      { started: false, fallbackUrl: 'https://site.example/scan' },
+      ['loadUrl https://site.example/scan'],
+      [],
+      [],
+    ],
+    [
+      { started: false, fallbackUrl: 'http://site.example/scan' },
+      ['loadUrl https://site.example/scan'],
+      [],
+      [],
+    ],
+    [{ started: false, fallbackUrl: 'http://other.example/' }, [], ['http://other.example/'], []],
+    [
+      { started: false, fallbackUrl: 'https://site.example/scan', packageName: 'com.example.scan' },
+      ['loadUrl https://site.example/scan'],
+      [],
+      [],
+    ],
+    [
+      { started: false, fallbackUrl: 'javascript:alert(1)', packageName: 'com.example.scan' },
+      [],
+      ['market://details?id=com.example.scan'],
+      [],
+    ],
+    [
+      { started: false, packageName: 'com.example.scan' },
+      [],
+      ['market://details?id=com.example.scan'],
+      [],
+    ],
+    [{ started: false, fallbackUrl: null, packageName: null }, [], [], [FAILED_BAR]],
+    [{ started: false }, [], [], [FAILED_BAR]],
+  ] as const)('%j: loads %j, opens %j, shows %j', async (outcome, loaded, opened, bar) => {
+    const { state, launcher, messageBar } = makeScreen();
+    const handle = new FakeWebViewHandle();
+    state._webViewController = handle;
+    launcher.intentAnswer = async () => outcome;
+
+    expect(_handleUrl(state, INTENT)).toBe(false);
+    await flush();
+
+    // The whole text goes to Android's parser, the scheme as Android matches it.
+    expect(launcher.intents).toEqual([INTENT]);
+    expect(handle.calls).toEqual(loaded);
+    expect(launcher.opened).toEqual(opened);
+    expect(messageBar.log).toEqual(bar);
+  });
+
+  it('shows the message for a store page no app takes, and nothing once the screen is gone', async () => {
+    const { state, launcher, messageBar, host } = makeScreen();
+    launcher.intentAnswer = async () => ({ started: false, packageName: 'com.example.scan' });
+    launcher.canOpenAnswer = async () => false;
+    launcher.openAnswer = noAppTakesIt;
+    _handleUrl(state, 'INTENT://scan/#Intent;scheme=zxing;package=com.example.scan;end');
+    await flush();
+    expect(launcher.intents).toEqual([
+      'intent://scan/#Intent;scheme=zxing;package=com.example.scan;end',
+    ]);
+    expect(messageBar.log).toEqual([FAILED_BAR]);
+
+    host.mounted = false;
+    launcher.intentAnswer = async () => ({ started: false });
+    _handleUrl(state, INTENT);
+    await flush();
+    expect(messageBar.log).toEqual([FAILED_BAR]);
+  });
 });
 
 describe('hand-off', () => {

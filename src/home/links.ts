@@ -1,5 +1,6 @@
 import { reportUncaught } from '../console';
 
+import type { NavigationContext } from './ports';
 import type { _WebViewScreenState } from './state';
 import { texts } from './texts';
 
@@ -23,13 +24,21 @@ export const webSchemes: readonly string[] = [
   'javascript',
 ];
 
-/**
- * What the decision allows: the web schemes, less any external one (a scheme
- * in both lists is handed off). Android's web view answers these itself.
- */
+/** The web schemes, less any external one (a scheme in both lists is handed off). */
 export const allowedSchemes: readonly string[] = webSchemes.filter(
   (scheme) => !externalSchemes.includes(scheme),
 );
+
+/**
+ * The schemes Android's web view loads without asking JS, for a site at
+ * `homeUrl`. Plain http is not among them for an https site: the release
+ * build refuses cleartext, so such a link could only fail; `_handleUrl`
+ * upgrades it or hands it to the browser.
+ */
+export function schemesLoadedInView(homeUrl: string): readonly string[] {
+  if (schemeOf(homeUrl) === 'http') return allowedSchemes;
+  return allowedSchemes.filter((scheme) => scheme !== 'http');
+}
 
 export const openFailedMessage = texts.openFailed;
 export const openFailedMessageMs = 4000;
@@ -60,14 +69,71 @@ function schemeOf(text: string): string {
 /**
  * The navigation decision, answered at once because Android's web view wants
  * it synchronously: true (allow) for a web scheme or a missing URL; false
- * (cancel) for every other URL, whose hand-off then runs on its own.
+ * (cancel) for every other URL, whose hand-off then runs on its own. Two
+ * exceptions, both cancelled: a frame that asks for another app without the
+ * visitor's tap opens nothing, as in Chrome; and on an https site a plain
+ * http link loads as https when it leads to the site, else opens in the
+ * browser, since the web view may not load it.
  */
-export function _handleUrl(s: _WebViewScreenState, url: string | undefined): boolean {
+export function _handleUrl(
+  s: _WebViewScreenState,
+  url: string | undefined,
+  context: NavigationContext = {},
+): boolean {
   if (url === undefined) return true;
   const scheme = schemeOf(url);
+  if (scheme === 'http' && !schemesLoadedInView(s.widget.initialUrl).includes('http')) {
+    upgradeOrHandOff(s, url);
+    return false;
+  }
   if (allowedSchemes.includes(scheme)) return true;
-  _openExternal(s, url).catch((error: unknown) => reportUncaught('Link hand-off', error));
+  if (context.isTopFrame === false && context.hasGesture !== true) return false;
+  handOff(s, url);
   return false;
+}
+
+function handOff(s: _WebViewScreenState, url: string): void {
+  _openExternal(s, url).catch((error: unknown) => reportUncaught('Link hand-off', error));
+}
+
+/**
+ * An http link to one of the site's hosts loads as https, once since the last
+ * page finished: a server that sends the upgraded URL back to http gets the
+ * browser, as Chrome's HTTPS upgrade falls back, instead of a loop.
+ */
+function upgradeOrHandOff(s: _WebViewScreenState, url: string): void {
+  const target = parseUri(url);
+  const home = parseUri(s.widget.initialUrl);
+  const handle = s._webViewController;
+  if (
+    target === undefined ||
+    home === undefined ||
+    handle === undefined ||
+    !isHomeHost(home.hostname, target.hostname) ||
+    s._httpUpgrades.has(target.href)
+  ) {
+    handOff(s, url);
+    return;
+  }
+  s._httpUpgrades.add(target.href);
+  const upgraded = new URL(target.href);
+  upgraded.protocol = 'https:';
+  upgraded.port = '';
+  handle.loadUrl(upgraded.href).catch((error: unknown) => reportUncaught('HTTPS upgrade', error));
+}
+
+/**
+ * The site's hosts: the home host, its `www.` twin, and the subdomains of the
+ * host without `www.`; an IP address is only itself. One trailing dot is the
+ * same name.
+ */
+export function isHomeHost(homeHost: string, host: string): boolean {
+  const [home, other] = [homeHost, host].map((name) => name.toLowerCase().replace(/\.$/, ''));
+  if (home === undefined || other === undefined || home === '' || other === '') return false;
+  if (home === other) return true;
+  if (home.startsWith('[') || /^[\d.]+$/.test(home)) return false;
+  const bare = home.startsWith('www.') ? home.slice(4) : home;
+  return other === bare || other.endsWith(`.${bare}`);
 }
 
 /**
@@ -83,8 +149,12 @@ export async function _openExternal(s: _WebViewScreenState, text: string): Promi
   if (uri === undefined) return;
   // The URI as the parser writes it out: the text normalised, above all with
   // its scheme in lower case, since Android matches schemes case-sensitively.
-  // Nothing is cut off: an intent: URL goes over whole.
+  // Nothing is cut off: an intent: URL goes over whole, to Android's parser.
   const target = uri.href;
+  if (uri.protocol === 'intent:') {
+    await openIntent(s, target);
+    return;
+  }
   const launcher = s.ports.launcher;
   if ((await withinBound(launcher.canOpen(target), canOpenTimeoutMs, false)) === true) {
     await launcher.open(target);
@@ -95,6 +165,37 @@ export async function _openExternal(s: _WebViewScreenState, text: string): Promi
   } catch {
     if (s.mounted) s.ports.messageBar.show(openFailedMessage, openFailedMessageMs);
   }
+}
+
+/**
+ * An `intent:` link, as Chrome treats it: the app it names starts; else its
+ * http or https fallback opens, in the view as a link of the page would; else
+ * the store page of its package; else the failure message. Each is tried once.
+ */
+async function openIntent(s: _WebViewScreenState, target: string): Promise<void> {
+  const { started, fallbackUrl, packageName } = await s.ports.launcher.openIntent(target);
+  if (started) return;
+  const fallback = parseUri(fallbackUrl ?? '');
+  if (fallback !== undefined && (fallback.protocol === 'https:' || fallback.protocol === 'http:')) {
+    openInView(s, fallback.href);
+    return;
+  }
+  if (packageName) {
+    await _openExternal(s, `market://details?id=${encodeURIComponent(packageName)}`);
+    return;
+  }
+  if (s.mounted) s.ports.messageBar.show(openFailedMessage, openFailedMessageMs);
+}
+
+/** A web URL the app itself sends the view to, under the rules a page's link meets. */
+function openInView(s: _WebViewScreenState, url: string): void {
+  if (!_handleUrl(s, url)) return;
+  const handle = s._webViewController;
+  if (handle === undefined) {
+    handOff(s, url);
+    return;
+  }
+  handle.loadUrl(url).catch((error: unknown) => reportUncaught('Fallback', error));
 }
 
 /** A download is handed off as its URL; the app itself saves nothing. */

@@ -49,6 +49,20 @@ export interface UrlLauncher {
   canOpen(url: string): Promise<boolean>;
   /** Opens `url` in another application, never inside this one. */
   open(url: string): Promise<void>;
+  /**
+   * Starts the app an `intent:` URL names, as Chrome does; when none starts,
+   * resolves the fallbacks the intent carries. May reject.
+   */
+  openIntent(url: string): Promise<IntentOutcome>;
+}
+
+/** What became of an `intent:` link; the fallbacks are given only when nothing started. */
+export interface IntentOutcome {
+  readonly started: boolean;
+  /** The intent's `S.browser_fallback_url`, whatever its scheme. */
+  readonly fallbackUrl?: string | null;
+  /** The intent's `package`, whose store page may stand in for it. */
+  readonly packageName?: string | null;
 }
 
 export interface MessageBar {
@@ -76,6 +90,13 @@ export interface ScreenPorts<C extends PullToRefreshController = PullToRefreshCo
   app: AppCloser;
 }
 
+/** What the web view tells of a navigation besides its URL; an absent field reads as a tapped top-level link. */
+export interface NavigationContext {
+  readonly isTopFrame?: boolean;
+  readonly hasGesture?: boolean;
+  readonly isRedirect?: boolean;
+}
+
 /** What the site's web view reports, already reduced to what the screen reads. */
 export interface SiteWebViewEvents {
   /** A web view came into being; `handle` drives it from now on. */
@@ -92,9 +113,10 @@ export interface SiteWebViewEvents {
   onRenderProcessGone(): Promise<void>;
   /**
    * A navigation is about to start; answers at once whether the web view
-   * loads it (true) or stays on its page (false).
+   * loads it (true) or stays on its page (false). `context` tells the frame,
+   * gesture and redirect where the platform knows them.
    */
-  onShouldStartLoad(url: string | undefined): boolean;
+  onShouldStartLoad(url: string | undefined, context?: NavigationContext): boolean;
   /** The page started a download; the web view saves nothing and does not wait. */
   onDownload(url: string): void;
 }

@@ -30,6 +30,8 @@ export class _WebViewScreenState<C extends PullToRefreshController = PullToRefre
   _isLoading = true;
   _isConnected = true;
   _lastBackPressed: number | undefined = undefined;
+  /** The http URLs loaded as https since the last page finished; nothing on screen shows them. */
+  readonly _httpUpgrades = new Set<string>();
 
   constructor(
     readonly widget: WebViewScreenConfig,
@@ -83,6 +85,7 @@ export function onProgress(s: State, percent: number): void {
 /** The refresh indicator ends even after the screen is gone; the fields only while attached. */
 export function onLoadStop(s: State): void {
   void s._pullToRefreshController.endRefreshing();
+  s._httpUpgrades.clear();
   if (!s.mounted) return;
   s.setState(() => {
     s._isLoading = false;

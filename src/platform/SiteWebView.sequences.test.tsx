@@ -2,9 +2,9 @@ import { render } from '@testing-library/react-native';
 
 import { flush, makeScreen } from '../../test/fakes';
 import recorded from '../../test/fixtures/webview-sequences.json';
-import { fireNative, resetNativeWebView } from '../../test/nativeWebView';
+import { fireNative, resetNativeWebView, sentCommands } from '../../test/nativeWebView';
 import { screenContent } from '../home/content';
-import { allowedSchemes } from '../home/links';
+import { schemesLoadedInView } from '../home/links';
 import { webViewEventsOf } from '../screens/WebViewScreen';
 
 import { SiteWebView } from './SiteWebView';
@@ -21,6 +21,9 @@ jest.mock('react-native-webview/src/NativeRNCWebViewModule', () =>
   jest.requireActual('../../test/nativeWebViewModule'),
 );
 
+/** The site the recorded sequences run on. */
+const SITE = 'https://shop.example/';
+
 type Step = { callback: string } | { event: string; data: Record<string, unknown> };
 const sequences = recorded as Record<string, Step[]>;
 
@@ -30,12 +33,12 @@ type Frame = 'overlay' | 'page' | `bar ${number}%` | `overlay, bar ${number}%` |
 async function replay(name: string) {
   const steps = sequences[name];
   if (steps === undefined) throw new Error(`no recorded sequence "${name}"`);
-  const screen = makeScreen();
+  const screen = makeScreen({ initialUrl: SITE });
   render(
     <SiteWebView
-      url="https://shop.example/"
+      url={SITE}
       events={webViewEventsOf(screen.state)}
-      allowedSchemes={allowedSchemes}
+      allowedSchemes={schemesLoadedInView(SITE)}
     />,
   );
   // The first connectivity check answers as the app starts.
@@ -113,6 +116,23 @@ describe('the Android web view, replayed from its recorded callbacks', () => {
     ['redirect to tel:', 'page'],
   ])('%s ends on %s', async (name, expected) => {
     expect((await replay(name)).final).toBe(expected);
+  });
+
+  it.each([
+    ['subframe market: with a gesture', ['market://details?id=com.example']],
+    ['subframe market: without a gesture', []],
+    ['http link to another site', ['http://news.example/']],
+  ])('%s opens %j in another app', async (name, opened) => {
+    expect((await replay(name)).launcher.opened).toEqual(opened);
+  });
+
+  it('loads an http link to the site as https, in the view', async () => {
+    const { launcher, final } = await replay('http link to the home site');
+    expect(sentCommands).toEqual([
+      'injectJavaScript window.location.assign("https://shop.example/old?x=1#top");true;',
+    ]);
+    expect(launcher.opened).toEqual([]);
+    expect(final).toBe('page');
   });
 
   it('hands the tel: a redirect led to, and the download, to other apps', async () => {

@@ -10,6 +10,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { runDetached } from '../console';
+import type { NavigationContext } from '../home/ports';
 
 import type { SiteWebViewProps } from './siteWebViewTypes';
 import { RefWebViewHandle, type WebViewRef } from './webViewHandle';
@@ -91,8 +92,14 @@ export const SiteWebView = memo(function SiteWebView({
         events.onHttpError(true, nativeEvent.statusCode),
       onRenderProcessGone: () => runDetached('Renderer loss', events.onRenderProcessGone),
       // Only URLs the web view has already cancelled arrive here (see `allowedSchemes`).
-      onShouldStartLoadWithRequest: ({ url }: Partial<Pick<ShouldStartLoadRequest, 'url'>>) =>
-        events.onShouldStartLoad(url),
+      // The patch adds the request's real frame, gesture and redirect.
+      onShouldStartLoadWithRequest: ({
+        url,
+        isTopFrame,
+        hasGesture,
+        isRedirect,
+      }: Partial<Pick<ShouldStartLoadRequest, 'url' | 'isTopFrame'>> & NavigationContext) =>
+        events.onShouldStartLoad(url, { isTopFrame, hasGesture, isRedirect }),
       // Reported by the app's patch of the library's Android download listener.
       onFileDownload: ({ nativeEvent }: FileDownloadEvent) =>
         events.onDownload(nativeEvent.downloadUrl),

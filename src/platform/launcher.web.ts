@@ -64,4 +64,7 @@ export const linkingLauncher: UrlLauncher = {
     if (refused.delete(url)) throw new Error(`No application took ${url}`);
     window.open(url, '_blank', 'noopener');
   },
+  // A browser cannot read an intent or start an app: it may only be offered
+  // the link, and then there are no fallbacks to follow.
+  openIntent: async (url) => ({ started: await handOver(url) }),
 };

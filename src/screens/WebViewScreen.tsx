@@ -6,7 +6,7 @@ import { reportUncaught } from '../console';
 import { onBackPress } from '../home/back';
 import { _reloadPage, onHttpError, onLoadError, onRenderProcessGone } from '../home/connectivity';
 import { sameLayers, screenContent } from '../home/content';
-import { _handleUrl, allowedSchemes, onDownload } from '../home/links';
+import { _handleUrl, onDownload, schemesLoadedInView } from '../home/links';
 import type { SiteWebViewEvents } from '../home/ports';
 import { RedrawHost } from '../home/redrawHost';
 import { createScreenState, initState } from '../home/setup';
@@ -64,7 +64,7 @@ export function webViewEventsOf(s: _WebViewScreenState): SiteWebViewEvents {
     onLoadError: (isMainFrame) => onLoadError(s, isMainFrame),
     onHttpError: (isMainFrame, statusCode) => onHttpError(s, isMainFrame, statusCode),
     onRenderProcessGone: () => onRenderProcessGone(s),
-    onShouldStartLoad: (url) => _handleUrl(s, url),
+    onShouldStartLoad: (url, context) => _handleUrl(s, url, context),
     onDownload: (url) => onDownload(s, url),
   };
 }
@@ -85,7 +85,7 @@ const ScreenLayers = memo(function ScreenLayers({ screen }: { screen: Screen }) 
         <SiteWebView
           url={state.widget.initialUrl}
           events={events}
-          allowedSchemes={allowedSchemes}
+          allowedSchemes={schemesLoadedInView(state.widget.initialUrl)}
           onScrolledToTop={state._pullToRefreshController.setScrolledToTop}
         />
       </PullToRefreshView>

@@ -1,6 +1,7 @@
 // Signature from developer.android.com android.content.Context
 package android.content;
 
+import androidx.annotation.Nullable;
 import android.content.pm.PackageManager;
 import java.io.File;
 
@@ -11,6 +12,7 @@ public abstract class Context {
     public abstract String getPackageName();
     public abstract PackageManager getPackageManager();
     public abstract Object getSystemService(String name);
-    public abstract File getExternalFilesDir(String type);
+    public abstract @Nullable File getExternalFilesDir(@Nullable String type);
     public abstract int checkSelfPermission(String permission);
+    public abstract void startActivity(Intent intent);
 }

@@ -1,6 +1,7 @@
 // Signature from developer.android.com android.content.ContextWrapper
 package android.content;
 
+import androidx.annotation.Nullable;
 import android.content.pm.PackageManager;
 import java.io.File;
 
@@ -13,6 +14,7 @@ public class ContextWrapper extends Context {
     @Override public String getPackageName() { return base.getPackageName(); }
     @Override public PackageManager getPackageManager() { throw new RuntimeException("Stub!"); }
     @Override public Object getSystemService(String name) { throw new RuntimeException("Stub!"); }
-    @Override public File getExternalFilesDir(String type) { throw new RuntimeException("Stub!"); }
+    @Override public @Nullable File getExternalFilesDir(@Nullable String type) { throw new RuntimeException("Stub!"); }
     @Override public int checkSelfPermission(String permission) { return base.checkSelfPermission(permission); }
+    @Override public void startActivity(Intent intent) { base.startActivity(intent); }
 }

@@ -1,6 +1,7 @@
 // Signature from developer.android.com android.webkit.WebView
 package android.webkit;
 
+import androidx.annotation.Nullable;
 import android.content.Context;
 import android.view.ViewGroup;
 import java.util.Map;
@@ -31,7 +32,7 @@ public class WebView extends ViewGroup {
     public void setWebViewClient(WebViewClient client) { webViewClient = client; }
     public WebViewClient getWebViewClient() { return webViewClient; }
     public void setWebChromeClient(WebChromeClient client) { webChromeClient = client; }
-    public WebChromeClient getWebChromeClient() { return webChromeClient; }
+    public @Nullable WebChromeClient getWebChromeClient() { return webChromeClient; }
     public void setDownloadListener(DownloadListener listener) { downloadListener = listener; }
     /** Not Android's: what the download listener is, so that a check can start a download. */
     public DownloadListener downloadListener() { return downloadListener; }
@@ -41,8 +42,8 @@ public class WebView extends ViewGroup {
     public void loadUrl(String url, Map<String, String> additionalHttpHeaders) { throw new RuntimeException("Stub!"); }
     public void postUrl(String url, byte[] postData) { throw new RuntimeException("Stub!"); }
     public void loadDataWithBaseURL(String baseUrl, String data, String mimeType, String encoding, String historyUrl) { throw new RuntimeException("Stub!"); }
-    public String getUrl() { return url; }
-    public String getTitle() { return title; }
+    public @Nullable String getUrl() { return url; }
+    public @Nullable String getTitle() { return title; }
     public int getProgress() { return progress; }
     public boolean canGoBack() { return canGoBack; }
     public boolean canGoForward() { return canGoForward; }

@@ -1,6 +1,7 @@
 // Signature from ReactAndroid src/main/java/com/facebook/react/uimanager/ViewManager.java (the members used here); the shadow-node bound is left out
 package com.facebook.react.uimanager;
 
+import androidx.annotation.Nullable;
 import android.view.View;
 import com.facebook.react.bridge.ReadableArray;
 import java.util.Map;
@@ -13,6 +14,6 @@ public abstract class ViewManager<T extends View, C> {
     protected void onAfterUpdateTransaction(T view) { throw new RuntimeException("Stub!"); }
     public void onDropViewInstance(T view) { throw new RuntimeException("Stub!"); }
     public void receiveCommand(T view, String commandId, ReadableArray args) { throw new RuntimeException("Stub!"); }
-    public Map<String, Integer> getCommandsMap() { throw new RuntimeException("Stub!"); }
-    public Map<String, Object> getExportedCustomDirectEventTypeConstants() { throw new RuntimeException("Stub!"); }
+    public @Nullable Map<String, Integer> getCommandsMap() { throw new RuntimeException("Stub!"); }
+    public @Nullable Map<String, Object> getExportedCustomDirectEventTypeConstants() { throw new RuntimeException("Stub!"); }
 }

@@ -64,7 +64,9 @@ export class NavigationCapture {
       this.host.events.onDownload(target);
       return;
     }
-    if (!this.host.events.onShouldStartLoad(target)) {
+    // The site's own document is the phone's main frame; the visitor's tap is the gesture.
+    const context = { isTopFrame: true, hasGesture: event.userInitiated };
+    if (!this.host.events.onShouldStartLoad(target, context)) {
       event.preventDefault();
       return;
     }

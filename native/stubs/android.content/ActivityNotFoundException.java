@@ -1,0 +1,7 @@
+// Signature from developer.android.com android.content.ActivityNotFoundException
+package android.content;
+
+public class ActivityNotFoundException extends RuntimeException {
+    public ActivityNotFoundException() {}
+    public ActivityNotFoundException(String name) { super(name); }
+}
