@@ -1,5 +1,6 @@
 // Debian's Chromium driven by playwright-core, and the few waits and looks
 // the preview's tests share.
+import assert from 'node:assert/strict';
 import { accessSync, constants, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import process from 'node:process';
@@ -51,6 +52,24 @@ export function launchBrowser() {
     // browser for them; here it starts nothing.
     env: { ...process.env, BROWSER: 'true' },
   });
+}
+
+/**
+ * The app at `url` in a new phone-sized context of `browser`, from its very
+ * first frame; the context closes after test `t`, which fails on an uncaught
+ * error in the app.
+ */
+export async function openApp(browser, t, url) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  t.after(async () => {
+    await context.close();
+    assert.deepEqual(errors, [], 'uncaught errors in the app');
+  });
+  await page.goto(url);
+  return page;
 }
 
 /** Polls `probe` until it returns something truthy, and returns that. */

@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 
 import { startPreview } from '../demo/preview.mjs';
 
-import { frameUrl, launchBrowser, siteFrame, until, VIEWPORT } from './harness.mjs';
+import { frameUrl, launchBrowser, openApp, siteFrame, until } from './harness.mjs';
 import { BACK_HINT } from './texts.mjs';
 
 const HOME_HEADING = 'سایت نمونه';
@@ -39,15 +39,7 @@ const siteAddress = (path) => new URL(path, preview.siteUrl).href;
 
 /** The app at the guide's first view, reached from the home page. Fails the test on an uncaught error. */
 async function openGuide(t) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  t.after(async () => {
-    await context.close();
-    assert.deepEqual(errors, [], 'uncaught errors in the app');
-  });
-  await page.goto(preview.url);
+  const page = await openApp(browser, t, preview.url);
   await showsPage(page, preview.siteUrl, HOME_HEADING);
   await siteFrame(page).locator('#to-guide').click();
   // The guide drops the home page's tag from its address while it loads.

@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 
 import { startPreview } from '../demo/preview.mjs';
 
-import { launchBrowser, siteFrame, VIEWPORT } from './harness.mjs';
+import { launchBrowser, openApp, siteFrame } from './harness.mjs';
 
 let preview;
 let browser;
@@ -30,15 +30,7 @@ after(async () => {
 });
 
 test('the back hint, the no-internet view and its button read in English, left to right', async (t) => {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  t.after(async () => {
-    await context.close();
-    assert.deepEqual(errors, [], 'uncaught errors in the app');
-  });
-  await page.goto(preview.url);
+  const page = await openApp(browser, t, preview.url);
   await siteFrame(page).getByRole('heading', { level: 1 }).waitFor({ timeout: 20_000 });
 
   await page.evaluate(() => document.activeElement?.blur());
@@ -48,7 +40,7 @@ test('the back hint, the no-internet view and its button read in English, left t
     .getByText('Press back again to exit', { exact: true })
     .waitFor();
 
-  await context.setOffline(true);
+  await page.context().setOffline(true);
   await page.keyboard.press('F5');
   const view = page.getByTestId('error-view');
   await view.getByText('No internet connection', { exact: true }).waitFor();

@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 
 import { startPreview } from '../demo/preview.mjs';
 
-import { frameUrl, launchBrowser, screenshot, siteFrame, until, VIEWPORT } from './harness.mjs';
+import { frameUrl, launchBrowser, openApp, screenshot, siteFrame, until } from './harness.mjs';
 import { BACK_HINT, OFFLINE, OPEN_FAILED, PAGE_FAILED, RETRY_LABEL } from './texts.mjs';
 
 const HOME = { path: '/site/', heading: 'سایت نمونه' };
@@ -31,21 +31,10 @@ after(async () => {
 });
 
 /** The app in a new browser context, from its very first frame. Fails the test on an uncaught error. */
-async function openApp(t) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  t.after(async () => {
-    await context.close();
-    assert.deepEqual(errors, [], 'uncaught errors in the app');
-  });
-  await page.goto(preview.url);
-  return page;
-}
+const openPreview = (t) => openApp(browser, t, preview.url);
 
 async function openHome(t) {
-  const page = await openApp(t);
+  const page = await openPreview(t);
   await showsPage(page, HOME);
   return page;
 }
@@ -108,7 +97,7 @@ const backgroundOf = (locator) =>
 const settle = (page) => page.waitForTimeout(500);
 
 test('the splash shows its picture for about 3 s, then the demo home page; it does not come back', async (t) => {
-  const page = await openApp(t);
+  const page = await openPreview(t);
   const splash = page.getByTestId('splash-picture');
   await splash.waitFor();
   const shownAt = Date.now();

@@ -9,7 +9,7 @@ import process from 'node:process';
 import { after, before, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { frameUrl, launchBrowser, siteFrame, until, VIEWPORT } from './harness.mjs';
+import { frameUrl, launchBrowser, openApp, siteFrame, until } from './harness.mjs';
 import { PAGE_COUNT, startYourSite } from './site-fixture.mjs';
 import { BACK_HINT, OPEN_FAILED, PAGE_FAILED } from './texts.mjs';
 
@@ -69,15 +69,7 @@ const shown = (path) => new URL(path, web.url).href;
 
 /** The app in a new browser context at the site's home page. Fails the test on an uncaught error. */
 async function openHome(t) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  t.after(async () => {
-    await context.close();
-    assert.deepEqual(errors, [], 'uncaught errors in the app');
-  });
-  await page.goto(web.url);
+  const page = await openApp(browser, t, web.url);
   await showsPage(page, '/', 'Your site');
   return page;
 }
