@@ -93,6 +93,18 @@ export const frameUrl = (page) =>
     .locator('iframe[data-testid="webview"]')
     .evaluateAll(([frame]) => frame?.contentDocument?.URL ?? null);
 
+/** Tags the frame's current document, so that a later look can tell whether it is still the same one. */
+export const tagDocument = (page) =>
+  page.locator('iframe[data-testid="webview"]').evaluate((frame) => {
+    frame.contentWindow.stillHere = true;
+  });
+
+/** Whether the frame still shows the document `tagDocument` tagged. */
+export const sameDocument = (page) =>
+  page
+    .locator('iframe[data-testid="webview"]')
+    .evaluateAll(([frame]) => frame?.contentWindow?.stillHere === true);
+
 export async function screenshot(page, name) {
   mkdirSync(SCREENSHOTS, { recursive: true });
   await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });

@@ -5,7 +5,15 @@ import { after, before, test } from 'node:test';
 
 import { startPreview } from '../demo/preview.mjs';
 
-import { frameUrl, launchBrowser, openApp, siteFrame, until } from './harness.mjs';
+import {
+  frameUrl,
+  launchBrowser,
+  openApp,
+  sameDocument,
+  siteFrame,
+  tagDocument,
+  until,
+} from './harness.mjs';
 import { BACK_HINT } from './texts.mjs';
 
 const HOME_HEADING = 'سایت نمونه';
@@ -45,15 +53,9 @@ async function openGuide(t) {
   // The guide drops the home page's tag from its address while it loads.
   await showsView(page, GUIDE);
   await watchLayers(page);
-  await site(page).evaluate((frame) => (frame.contentWindow.stillHere = true));
+  await tagDocument(page);
   return page;
 }
-
-const site = (page) => page.locator('iframe[data-testid="webview"]');
-
-/** Whether the frame still shows the document `openGuide` tagged. */
-const sameDocument = (page) =>
-  site(page).evaluate((frame) => frame.contentWindow.stillHere === true);
 
 /** The frame shows `url` with its first-level heading, and the loading layers are gone. */
 async function showsPage(page, url, heading) {

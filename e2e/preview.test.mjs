@@ -6,7 +6,16 @@ import { after, before, test } from 'node:test';
 
 import { startPreview } from '../demo/preview.mjs';
 
-import { frameUrl, launchBrowser, openApp, screenshot, siteFrame, until } from './harness.mjs';
+import {
+  frameUrl,
+  launchBrowser,
+  openApp,
+  sameDocument,
+  screenshot,
+  siteFrame,
+  tagDocument,
+  until,
+} from './harness.mjs';
 import { BACK_HINT, OFFLINE, OPEN_FAILED, PAGE_FAILED, RETRY_LABEL } from './texts.mjs';
 
 const HOME = { path: '/site/', heading: 'سایت نمونه' };
@@ -78,17 +87,6 @@ async function showsErrorView(page, { title, hint }) {
 async function showsMessage(page, text) {
   await page.getByTestId('message-bar').getByText(text, { exact: true }).waitFor();
 }
-
-/** Tags the frame's current document, so that a later look can tell whether it is still the same one. */
-const tagDocument = (page) =>
-  page.locator('iframe[data-testid="webview"]').evaluate((frame) => {
-    frame.contentWindow.stillHere = true;
-  });
-
-const sameDocument = (page) =>
-  page
-    .locator('iframe[data-testid="webview"]')
-    .evaluateAll(([frame]) => frame?.contentWindow?.stillHere === true);
 
 const backgroundOf = (locator) =>
   locator.evaluate((element) => getComputedStyle(element).backgroundColor);

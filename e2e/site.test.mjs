@@ -9,7 +9,15 @@ import process from 'node:process';
 import { after, before, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { frameUrl, launchBrowser, openApp, siteFrame, until } from './harness.mjs';
+import {
+  frameUrl,
+  launchBrowser,
+  openApp,
+  sameDocument,
+  siteFrame,
+  tagDocument,
+  until,
+} from './harness.mjs';
 import { PAGE_COUNT, startYourSite } from './site-fixture.mjs';
 import { BACK_HINT, OPEN_FAILED, PAGE_FAILED } from './texts.mjs';
 
@@ -84,17 +92,6 @@ async function showsPage(page, path, heading) {
 }
 
 const backInSite = (page) => siteFrame(page).locator('body').press('Escape');
-
-/** Tags the frame's current document, so that a later look can tell whether it is still the same one. */
-const tagDocument = (page) =>
-  page.locator('iframe[data-testid="webview"]').evaluate((frame) => {
-    frame.contentWindow.stillHere = true;
-  });
-
-const sameDocument = (page) =>
-  page
-    .locator('iframe[data-testid="webview"]')
-    .evaluateAll(([frame]) => frame?.contentWindow?.stillHere === true);
 
 test('the terminal gives the address and one line naming the mode', () => {
   const modeLines = web.output.stdout.split('\n').filter((line) => /\bMode:/.test(line));
