@@ -275,6 +275,19 @@ public final class WebViewSequences {
             phone.progress(100);
             phone.pageFinished("tel:+982112345678");
         });
+        // The cancelled navigation ends as aborted (AwWebContentsObserver.processFailedLoad).
+        all.put("tel: link during a load", phone -> {
+            phone.loaded();
+            phone.navigate(HOME + "cart", true, true, false);
+            phone.progress(10);
+            phone.pageStarted(HOME + "cart");
+            phone.history(HOME + "cart", false, true, "Cart");
+            phone.progress(40);
+            phone.navigate("tel:+982112345678", true, true, false);
+            phone.pageFinished("tel:+982112345678");
+            phone.progress(100);
+            phone.pageFinished(HOME + "cart");
+        });
         all.put("failed main-frame load", phone -> {
             phone.loaded();
             phone.navigate(HOME + "cart", true, true, false);

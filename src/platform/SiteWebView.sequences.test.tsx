@@ -94,18 +94,19 @@ describe('the Android web view, replayed from its recorded callbacks', () => {
     expect(canGoBack).toBe(canGoBackAfter);
   });
 
-  it.each(['replaceState during the load', 'fragment link during the load'])(
-    '%s: the overlay stays and the bar only grows until the document has loaded',
-    async (name) => {
-      const { frames, final } = await replay(name);
-      const loading = frames.slice(frames.indexOf('overlay, bar 0%'), -2);
-      expect(loading.every((frame) => frame.startsWith('overlay, bar'))).toBe(true);
-      const bars = loading.map((frame) => Number(/(\d+)%/.exec(frame)?.[1]));
-      expect(bars).toEqual([...bars].sort((a, b) => a - b));
-      expect(frames.slice(-2)).toEqual(['overlay', 'page']);
-      expect(final).toBe('page');
-    },
-  );
+  it.each([
+    'replaceState during the load',
+    'fragment link during the load',
+    'tel: link during a load',
+  ])('%s: the overlay stays and the bar only grows until the document has loaded', async (name) => {
+    const { frames, final } = await replay(name);
+    const loading = frames.slice(frames.lastIndexOf('overlay, bar 0%'), -2);
+    expect(loading.every((frame) => frame.startsWith('overlay, bar'))).toBe(true);
+    const bars = loading.map((frame) => Number(/(\d+)%/.exec(frame)?.[1]));
+    expect(bars).toEqual([...bars].sort((a, b) => a - b));
+    expect(frames.slice(-2)).toEqual(['overlay', 'page']);
+    expect(final).toBe('page');
+  });
 
   it.each([
     ['first load', 'page'],
