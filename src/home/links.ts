@@ -128,13 +128,16 @@ function upgradeOrHandOff(s: _WebViewScreenState, url: string): void {
  * same name.
  */
 export function isHomeHost(homeHost: string, host: string): boolean {
-  const [home, other] = [homeHost, host].map((name) => name.toLowerCase().replace(/\.$/, ''));
-  if (home === undefined || other === undefined || home === '' || other === '') return false;
+  const home = withoutTrailingDot(homeHost.toLowerCase());
+  const other = withoutTrailingDot(host.toLowerCase());
+  if (home === '' || other === '') return false;
   if (home === other) return true;
   if (home.startsWith('[') || /^[\d.]+$/.test(home)) return false;
   const bare = home.startsWith('www.') ? home.slice(4) : home;
   return other === bare || other.endsWith(`.${bare}`);
 }
+
+const withoutTrailingDot = (name: string) => (name.endsWith('.') ? name.slice(0, -1) : name);
 
 /**
  * Hands `text` to another app. Android 11+ answers can-open only for schemes
