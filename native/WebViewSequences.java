@@ -5,6 +5,7 @@ import android.content.pm.PackageManager;
 import android.content.pm.PackageInfo;
 import android.content.pm.ResolveInfo;
 import android.net.Uri;
+import android.webkit.FakeWebViewState;
 import android.webkit.WebResourceRequest;
 import android.webkit.WebResourceResponse;
 
@@ -20,7 +21,7 @@ import com.facebook.react.bridge.WritableMap;
 import com.facebook.react.modules.core.PermissionAwareActivity;
 import com.facebook.react.modules.core.PermissionListener;
 import com.facebook.react.uimanager.ThemedReactContext;
-import com.facebook.react.uimanager.UIManagerHelper;
+import com.facebook.react.uimanager.FakeEventDispatch;
 import com.facebook.react.uimanager.events.BatchEventDispatchedListener;
 import com.facebook.react.uimanager.events.Event;
 import com.facebook.react.uimanager.events.EventDispatcher;
@@ -80,7 +81,7 @@ public final class WebViewSequences {
         final List<String> grantedPermissions = new ArrayList<>();
 
         Phone() {
-            UIManagerHelper.dispatcher = new RecordingDispatcher(log);
+            FakeEventDispatch.use(new RecordingDispatcher(log));
             FakeContext base = new FakeContext(grantedPermissions);
             ReactApplicationContext app = new FakeReactApplicationContext(base);
             app.onHostResume(activity);
@@ -113,7 +114,7 @@ public final class WebViewSequences {
         }
 
         void progress(int percent) {
-            view.progress = percent;
+            FakeWebViewState.progress(view, percent);
             callback("onProgressChanged", "progress", percent);
             chrome.onProgressChanged(view, percent);
         }
@@ -125,9 +126,7 @@ public final class WebViewSequences {
 
         /** A commit: the view's address and history are the new ones when the client hears of it. */
         void history(String url, boolean isReload, boolean canGoBack, String title) {
-            view.url = url;
-            view.canGoBack = canGoBack;
-            view.title = title;
+            FakeWebViewState.commit(view, url, title, canGoBack);
             callback("doUpdateVisitedHistory", "url", url, "isReload", isReload);
             client.doUpdateVisitedHistory(view, url, isReload);
         }
@@ -150,7 +149,7 @@ public final class WebViewSequences {
 
         void download(String url, String mimeType) {
             callback("onDownloadStart", "url", url, "mimetype", mimeType);
-            view.downloadListener().onDownloadStart(url, "Mozilla/5.0", "", mimeType, 1024);
+            FakeWebViewState.downloadListener(view).onDownloadStart(url, "Mozilla/5.0", "", mimeType, 1024);
         }
 
         void geolocation(String origin) {

@@ -90,7 +90,11 @@ function addQueries(androidManifest) {
   return androidManifest;
 }
 
-/** Declares the apps the URL launcher hands links and downloads to, and the camera apps. */
+/**
+ * Declares the apps the URL launcher hands links and downloads to, and the camera apps. The one
+ * place the app declares queries: expo-build-properties' `android.manifestQueries` writes every
+ * action as `android.intent.action.*`, so it cannot name the camera's `android.media.action.*`.
+ */
 function withAndroidQueries(config) {
   return withAndroidManifest(config, (modConfig) => {
     addQueries(modConfig.modResults);

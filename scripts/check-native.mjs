@@ -1,12 +1,12 @@
-// npm run check:native: compiles react-native-webview's patched Android sources for real, with no
-// Android SDK: the source set Gradle builds under the new architecture (the only one React Native
-// 0.86 has), against React Native's own Android sources where they compile as they are, the web
-// view's codegen output, and small stubs (native/stubs) for the rest. It also runs the table
-// tests of the two pure-Java rules, and runs the patched clients on the JVM through Chromium's
-// callback orders (native/WebViewSequences.java), comparing what JS would receive with the
-// fixtures that Jest replays (`--record` writes them anew). Broken copies of patched files prove
-// that a compile error, and a changed answer to the web view, do fail it. Everything happens in a
-// temporary folder.
+// npm run check:native: compiles the app's own Android code (modules/zefo-shell, warnings as
+// errors) and react-native-webview's patched Android sources for real, with no Android SDK: the
+// source set Gradle builds under the new architecture (the only one React Native 0.86 has),
+// against React Native's own Android sources where they compile as they are, the web view's
+// codegen output, signature stubs (native/stubs) and run-time fakes (native/fakes) for the rest.
+// It runs the JUnit tests (native/test), and runs the patched clients on the JVM through
+// Chromium's callback orders (native/WebViewSequences.java), comparing what JS would receive with
+// the fixtures that Jest replays (`--record` writes them anew). Broken copies of the sources prove
+// that a compile error, and a changed answer, do fail it. Everything happens in a temporary folder.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -21,9 +21,18 @@ const libNewArch = path.join(libAndroid, 'newarch');
 const webviewPackage = path.join('com', 'reactnativecommunity', 'webview');
 const rnJava = path.join(modules, 'react-native', 'ReactAndroid', 'src', 'main', 'java');
 const kotlinHome = path.join(modules, 'kotlin-compiler');
+const ownDir = path.join(root, 'modules', 'zefo-shell', 'android', 'src', 'main', 'java');
+const ownPackage = path.join(ownDir, 'com', 'zefo', 'shell');
 const nativeDir = path.join(root, 'native');
+const fixturesDir = path.join(root, 'test', 'fixtures');
+// Debian's junit4 package; JUNIT_JARS (path-separated) for another place.
+const junitJars = (
+  process.env.JUNIT_JARS ?? '/usr/share/java/junit4.jar:/usr/share/java/hamcrest-core.jar'
+)
+  .split(path.delimiter)
+  .filter(Boolean);
 const patchFile = path.join(root, 'patches', 'react-native-webview+13.16.1.patch');
-const sequencesFixture = path.join(root, 'test', 'fixtures', 'webview-sequences.json');
+const sequencesFixture = path.join(fixturesDir, 'webview-sequences.json');
 const record = process.argv.includes('--record');
 
 // React Native files taken as they are (under ReactAndroid/src/main/java/com/facebook/react).
@@ -99,10 +108,16 @@ const CONTROLS = [
     expect: 'setGeolocationOriginTypo',
   },
   {
-    file: path.join(libNewArch, webviewPackage, 'RNCWebViewModule.java'),
-    from: 'public void openIntentUrl(',
-    to: 'public void openIntentUrlTypo(',
-    expect: 'openIntentUrl',
+    file: path.join(ownPackage, 'ZefoShellModule.kt'),
+    from: 'IntentLinks.start(',
+    to: 'IntentLinks.startTypo(',
+    expect: 'startTypo',
+  },
+  {
+    file: path.join(libMain, webviewPackage, 'RNCWebChromeClient.java'),
+    from: 'HomeOrigins.matches(',
+    to: 'HomeOrigins.matchesTypo(',
+    expect: 'matchesTypo',
   },
   {
     // The current activity is nullable in React Native: using it unchecked must not compile.
@@ -113,7 +128,7 @@ const CONTROLS = [
   },
 ];
 
-// Each control changes, in a copy, what patched code does; the sequences or the intent table
+// Each control changes, in a copy, what patched or own code does; the sequences or a JUnit test
 // must then fail.
 const RUN_CONTROLS = [
   {
@@ -124,9 +139,15 @@ const RUN_CONTROLS = [
   },
   {
     what: "an intent link's explicit activity kept",
-    file: path.join(libMain, webviewPackage, 'IntentLinks.java'),
+    file: path.join(ownPackage, 'IntentLinks.java'),
     from: 'intent.setComponent(null);',
     to: '',
+  },
+  {
+    what: 'a look-alike host taken for a subdomain of the home host',
+    file: path.join(ownPackage, 'HomeOrigins.java'),
+    from: 'other.host.endsWith("." + bare)',
+    to: 'other.host.endsWith(bare)',
   },
 ];
 
@@ -138,6 +159,20 @@ const kotlinArgs = [
   '-jvm-default=no-compatibility',
 ];
 const javacArgs = ['--release', '17', '-encoding', 'UTF-8', '-proc:none', '-nowarn', '-Xlint:none'];
+// The app's own code is compiled once more with every warning an error.
+// The pinned language version warns of its own deprecation, which says nothing of our code.
+const strictKotlinArgs = kotlinArgs
+  .filter((arg) => arg !== '-nowarn')
+  .concat('-Werror', '-Xsuppress-version-warnings');
+const strictJavacArgs = [
+  '--release',
+  '17',
+  '-encoding',
+  'UTF-8',
+  '-proc:none',
+  '-Xlint:all',
+  '-Werror',
+];
 const kotlinLibs = ['kotlin-stdlib.jar', 'annotations-13.0.jar'].map((jar) =>
   path.join(kotlinHome, 'lib', jar),
 );
@@ -215,17 +250,49 @@ async function compile(tmp, { kotlin, java }) {
   return [kotlinOut, javaOut];
 }
 
-/** The rules' tables on a plain JVM, with nothing but the two rules on the class path. */
-async function runRuleTables(tmp) {
-  const out = path.join(tmp, 'rules');
-  await mustRun('javac (rule tables)', 'javac', [
-    ...javacArgs,
-    ...['-d', out],
-    path.join(libMain, webviewPackage, 'NavigationPolicy.java'),
-    path.join(libMain, webviewPackage, 'HomeOrigins.java'),
-    path.join(nativeDir, 'NativeRulesTest.java'),
+/**
+ * The app's own sources once more, against the classes built from everything, with every warning
+ * an error: the library's code keeps its own warnings, ours may have none.
+ */
+async function strictCompile(tmp, classPath, own) {
+  const options = ['-cp', [...classPath, ...kotlinLibs].join(path.delimiter)];
+  await Promise.all([
+    mustRun('kotlinc (app, warnings as errors)', kotlinc, [
+      ...strictKotlinArgs,
+      ...options,
+      ...['-d', path.join(tmp, 'strict-kotlin')],
+      ...own.filter((file) => file.endsWith('.kt')),
+    ]),
+    mustRun('javac (app, warnings as errors)', 'javac', [
+      ...strictJavacArgs,
+      ...options,
+      ...['-d', path.join(tmp, 'strict-java')],
+      ...own.filter((file) => file.endsWith('.java')),
+    ]),
   ]);
-  return mustRun('rule tables', 'java', ['-cp', out, 'NativeRulesTest']);
+}
+
+/** The JUnit test classes under native/test, by name. */
+function junitClasses() {
+  const dir = path.join(nativeDir, 'test');
+  return filesUnder(dir, 'Test.java').map((file) =>
+    path.relative(dir, file).slice(0, -'.java'.length).split(path.sep).join('.'),
+  );
+}
+
+/** Runs every JUnit test with `first` ahead on the class path; resolves with JUnit's report. */
+function runJUnit(runJvm, first = []) {
+  return runJvm(
+    ['-Dzefo.fixtures=' + fixturesDir, 'org.junit.runner.JUnitCore', ...junitClasses()],
+    first,
+  );
+}
+
+/** Production code must never reach what only a JVM run has. */
+function refuseFakes(sources) {
+  const offending = sources.filter((file) => /\bFake[A-Z]\w*/.test(fs.readFileSync(file, 'utf8')));
+  if (offending.length > 0)
+    throw new Error(`app or library code names a fake:\n${offending.join('\n')}`);
 }
 
 /** Writes a copy of `file` with `from` replaced into a new folder; returns the copy's path. */
@@ -261,27 +328,32 @@ async function negativeControl(tmp, classPath, control, index) {
 }
 
 /**
- * Builds the JVM runs of patched code: the stand-ins for React Native files that need its C++
- * library (native/run), then the sequence runner and the intent table. Resolves to
- * `run(main, first)`, which runs class `main` with the folders `first` ahead of everything else.
+ * Builds the JVM runs: the stand-ins for React Native files that need its C++ library
+ * (native/run), the sequence runner and the JUnit tests. Resolves to `run(args, first)`, which
+ * runs java with `args` (a main class and its arguments) and the folders `first` ahead of
+ * everything else on the class path.
  */
 async function buildJvmRuns(tmp, classPath) {
   const standIns = path.join(tmp, 'run-stand-ins');
   const runners = path.join(tmp, 'runners');
-  const compileClassPath = ['-cp', [...classPath, ...kotlinLibs].join(path.delimiter)];
+  const compileClassPath = [
+    '-cp',
+    [...classPath, ...kotlinLibs, ...junitJars].join(path.delimiter),
+  ];
   await mustRun('javac (JVM stand-ins)', 'javac', [
     ...[...javacArgs, '-d', standIns, ...compileClassPath],
     ...filesUnder(path.join(nativeDir, 'run'), '.java'),
   ]);
   await mustRun('javac (JVM runs)', 'javac', [
     ...[...javacArgs, '-d', runners, ...compileClassPath],
-    ...['WebViewSequences.java', 'IntentLinksTest.java'].map((file) => path.join(nativeDir, file)),
+    path.join(nativeDir, 'WebViewSequences.java'),
+    ...filesUnder(path.join(nativeDir, 'test'), '.java'),
   ]);
-  return (main, first = []) =>
+  return (args, first = []) =>
     run('java', [
       '-cp',
-      [...first, standIns, runners, ...classPath, ...kotlinLibs].join(path.delimiter),
-      main,
+      [...first, standIns, runners, ...classPath, ...kotlinLibs, ...junitJars].join(path.delimiter),
+      ...[args].flat(),
     ]);
 }
 
@@ -312,23 +384,24 @@ function firstDifference(expected, actual) {
 }
 
 /**
- * A broken copy of patched code, compiled and run first on the class path, must change the
- * recorded sequences or fail the intent table.
+ * A broken copy of patched or own code, compiled and run first on the class path, must change the
+ * recorded sequences or fail a JUnit test.
  */
 async function runControl(tmp, classPath, runJvm, expected, control, index) {
   const copy = brokenCopy(tmp, `run-control-${index}`, control);
   const { code, output } = await compileOne(copy, classPath);
   if (code !== 0) throw new Error(`run control: ${control.what} does not compile:\n${output}`);
   const first = [path.dirname(copy)];
-  const [sequences, table] = await Promise.all([
+  const [sequences, junit] = await Promise.all([
     runJvm('WebViewSequences', first),
-    runJvm('IntentLinksTest', first),
+    runJUnit(runJvm, first),
   ]);
   const changed = sequences.code !== 0 || firstDifference(expected, sequences.output) !== undefined;
-  if (!changed && table.code === 0) {
-    throw new Error(`run control: ${control.what} passes the sequences and the intent table`);
+  if (!changed && junit.code === 0) {
+    throw new Error(`run control: ${control.what} passes the sequences and the JUnit tests`);
   }
-  return `${control.what} fails the ${changed ? 'recorded sequences' : 'intent table'}`;
+  const failed = junit.output.match(/^1\) (.+)$/m)?.[1];
+  return `${control.what} fails ${changed ? 'the recorded sequences' : `JUnit: ${failed}`}`;
 }
 
 /** Every Android file the patch touches, so that none of them escapes the compile. */
@@ -337,7 +410,7 @@ function patchedAndroidFiles() {
   return fs
     .readFileSync(patchFile, 'utf8')
     .split('\n')
-    .filter((line) => line.startsWith(`${prefix}android/`))
+    .filter((line) => line.startsWith(`${prefix}android/src/`))
     .map((line) => path.join(webviewDir, line.slice(prefix.length)));
 }
 
@@ -352,21 +425,28 @@ async function main() {
     const missed = patchedAndroidFiles().filter((file) => !libSources.includes(file));
     if (missed.length > 0) throw new Error(`patched but not compiled:\n${missed.join('\n')}`);
 
+    const own = filesUnder(ownDir, '.java', '.kt');
+    refuseFakes([...libSources, ...own]);
+
     // One folder per Java package, but android.Manifest and android.R each sit in a folder named
     // after the class: .gitignore leaves out every folder called android.
-    const stubs = filesUnder(path.join(nativeDir, 'stubs'), '.java');
-    const [codegen, tables] = await Promise.all([generateCodegen(tmp), runRuleTables(tmp)]);
-    const all = [...libSources, ...RN_SOURCES, ...codegen, ...stubs];
+    const stubs = filesUnder(path.join(nativeDir, 'stubs'), '.java', '.kt');
+    const fakes = filesUnder(path.join(nativeDir, 'fakes'), '.java');
+    const codegen = await generateCodegen(tmp);
+    const all = [...own, ...libSources, ...RN_SOURCES, ...codegen, ...stubs, ...fakes];
     const classPath = await compile(tmp, {
       kotlin: all.filter((file) => file.endsWith('.kt')),
       java: all.filter((file) => file.endsWith('.java')),
     });
-    const runJvm = await buildJvmRuns(tmp, classPath);
-    const [recorded, intentTable] = await Promise.all([
+    const [runJvm] = await Promise.all([
+      buildJvmRuns(tmp, classPath),
+      strictCompile(tmp, classPath, own),
+    ]);
+    const [recorded, junit] = await Promise.all([
       recordSequences(runJvm),
-      runJvm('IntentLinksTest').then(({ code, output }) => {
-        if (code !== 0) throw new Error(`intent table failed (exit ${code}):\n${output}`);
-        return output.trim();
+      runJUnit(runJvm).then(({ code, output }) => {
+        if (code !== 0) throw new Error(`JUnit tests failed (exit ${code}):\n${output}`);
+        return output.trim().split('\n').at(-1);
       }),
     ]);
     if (record) {
@@ -390,13 +470,13 @@ async function main() {
     const sequenceCount = Object.keys(JSON.parse(recorded)).length;
 
     const libKotlin = libSources.filter((file) => file.endsWith('.kt')).length;
-    console.log(tables.trim());
-    console.log(intentTable);
+    console.log(`JUnit (${junitClasses().join(', ')}): ${junit}`);
     console.log(
-      `compiled react-native-webview ${libSources.length - libKotlin} Java + ${libKotlin} Kotlin ` +
-        `files (all ${patchedAndroidFiles().length} patched ones among them), with ` +
-        `${RN_SOURCES.length} React Native files, ${codegen.length} codegen files and ` +
-        `${stubs.length} stubs`,
+      `compiled the app's ${own.length} files, warnings as errors, and react-native-webview ` +
+        `${libSources.length - libKotlin} Java + ${libKotlin} Kotlin files (all ` +
+        `${patchedAndroidFiles().length} patched ones among them), with ${RN_SOURCES.length} ` +
+        `React Native files, ${codegen.length} codegen files, ${stubs.length} stubs and ` +
+        `${fakes.length} fakes`,
     );
     console.log(
       `ran the clients through ${sequenceCount} Chromium callback sequences` +

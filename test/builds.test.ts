@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -87,6 +88,31 @@ describe('generated Android project', () => {
 
   it('packages only the icon subset font', () => {
     expect(fs.readdirSync(file('assets', 'fonts'))).toEqual(['ZefoIcons.ttf']);
+  });
+
+  it("links the app's own Android module, on which the patched web view depends", () => {
+    // The settings Gradle reads are Expo's autolinking, resolved as Gradle resolves them.
+    expect(fs.readFileSync(path.join(android, 'settings.gradle'), 'utf8')).toMatch(
+      /useExpoModules\(\)/,
+    );
+    const resolved = JSON.parse(
+      execFileSync(
+        path.join(project, 'node_modules', '.bin', 'expo-modules-autolinking'),
+        ['resolve', '--platform', 'android', '--json'],
+        { cwd: project, encoding: 'utf8' },
+      ),
+    ) as { modules: { packageName: string; projects: { name: string; sourceDir: string }[] }[] };
+    const own = resolved.modules.find((m) => m.packageName === 'zefo-shell');
+    expect(own?.projects).toEqual([
+      expect.objectContaining({
+        name: 'zefo-shell',
+        sourceDir: path.join(fs.realpathSync(project), 'modules', 'zefo-shell', 'android'),
+      }),
+    ]);
+    const webviewGradle = path.join(project, 'node_modules', 'react-native-webview', 'android');
+    expect(fs.readFileSync(path.join(webviewGradle, 'build.gradle'), 'utf8')).toMatch(
+      /^\s*implementation project\(':zefo-shell'\)$/m,
+    );
   });
 
   it('builds for arm64-v8a only', () => {

@@ -87,7 +87,9 @@ describe('the web view download patch', () => {
     const view = read(`${JAVA}/RNCWebView.java`);
     expect(view).toContain('event.putString("downloadUrl", url);');
     expect(view).toContain('new TopFileDownloadEvent(');
-    expect(read(`${JAVA}/events/TopFileDownloadEvent.kt`)).toContain(
+    // The event is the app's own class, which the patched library depends on.
+    const event = join(ROOT, 'modules/zefo-shell/android/src/main/java/com/zefo/shell');
+    expect(readFileSync(join(event, 'TopFileDownloadEvent.kt'), 'utf8')).toContain(
       'EVENT_NAME = "topFileDownload"',
     );
   });

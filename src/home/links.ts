@@ -125,19 +125,26 @@ function upgradeOrHandOff(s: _WebViewScreenState, url: string): void {
 /**
  * The site's hosts: the home host, its `www.` twin, and the subdomains of the
  * host without `www.`; an IP address is only itself. One trailing dot is the
- * same name.
+ * same name; a name with an empty label is none. The app's Android code holds
+ * the same rule for origins (`HomeOrigins`); test/fixtures/home-hosts.tsv
+ * binds the two.
  */
 export function isHomeHost(homeHost: string, host: string): boolean {
-  const home = withoutTrailingDot(homeHost.toLowerCase());
-  const other = withoutTrailingDot(host.toLowerCase());
-  if (home === '' || other === '') return false;
+  const home = hostName(homeHost);
+  const other = hostName(host);
+  if (home === undefined || other === undefined) return false;
   if (home === other) return true;
-  if (home.startsWith('[') || /^[\d.]+$/.test(home)) return false;
+  // A URL parser reads a name whose last label is a number as an IPv4 address.
+  if (home.startsWith('[') || /^\d+$/.test(home.slice(home.lastIndexOf('.') + 1))) return false;
   const bare = home.startsWith('www.') ? home.slice(4) : home;
   return other === bare || other.endsWith(`.${bare}`);
 }
 
-const withoutTrailingDot = (name: string) => (name.endsWith('.') ? name.slice(0, -1) : name);
+/** The host in lower case without one trailing dot, or undefined if a label is empty. */
+function hostName(host: string): string | undefined {
+  const name = (host.endsWith('.') ? host.slice(0, -1) : host).toLowerCase();
+  return name.split('.').includes('') ? undefined : name;
+}
 
 /**
  * Hands `text` to another app. Android 11+ answers can-open only for schemes

@@ -1,19 +1,22 @@
-import { Linking, TurboModuleRegistry } from 'react-native';
-import type { Spec } from 'react-native-webview/src/NativeRNCWebViewModule';
+import { requireNativeModule } from 'expo';
+import { Linking } from 'react-native';
 
-import type { UrlLauncher } from '../home/ports';
+import type { IntentOutcome, UrlLauncher } from '../home/ports';
+
+/** The app's own native module (modules/zefo-shell). */
+interface ZefoShell {
+  openIntentUrl(url: string): Promise<IntentOutcome>;
+}
 
 /**
  * Other apps, through the system's URL launcher; `intent:` links through the
- * web view library's native module (as the app patches it), which reads them
- * with Android's own parser: `Linking` would look for an app for a scheme
- * named "intent", and there is none.
+ * app's own native module, which reads them with Android's parser: `Linking`
+ * would look for an app for a scheme named "intent", and there is none.
  */
 export const linkingLauncher: UrlLauncher = {
   canOpen: (url) => Linking.canOpenURL(url),
   open: async (url) => {
     await Linking.openURL(url);
   },
-  openIntent: (url) =>
-    TurboModuleRegistry.getEnforcing<Spec>('RNCWebViewModule').openIntentUrl(url),
+  openIntent: (url) => requireNativeModule<ZefoShell>('ZefoShell').openIntentUrl(url),
 };

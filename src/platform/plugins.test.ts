@@ -1,7 +1,13 @@
+import { requireOptionalNativeModule } from 'expo';
 import { TurboModuleRegistry, UIManager } from 'react-native';
 
 import { platformPlugins } from './plugins';
 
+jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
+  requireOptionalNativeModule: jest.fn(),
+}));
+const optionalModule = jest.mocked(requireOptionalNativeModule);
 const get = jest.spyOn(TurboModuleRegistry, 'get');
 const hasViewManagerConfig = jest.spyOn(UIManager, 'hasViewManagerConfig');
 
@@ -32,7 +38,14 @@ describe('platformPlugins', () => {
         : ({} as never),
     );
     hasViewManagerConfig.mockImplementation((name) => name === 'RNCWebView');
+    optionalModule.mockImplementation((name) => (name === 'ZefoShell' ? {} : null));
     expect(registerEach()).toEqual([null, null, null]);
+  });
+
+  it("fail URL launching when only the app's own module is missing", () => {
+    get.mockReturnValue({} as never);
+    optionalModule.mockReturnValue(null);
+    expect(registerEach()[2]).toBe('The intent link launcher is not linked into this build');
   });
 
   it('each fail on their own when the native pieces are missing', () => {

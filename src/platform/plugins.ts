@@ -1,3 +1,4 @@
+import { requireOptionalNativeModule } from 'expo';
 import { TurboModuleRegistry, UIManager, type TurboModule } from 'react-native';
 
 import type { PluginRegistration } from '../registration';
@@ -24,6 +25,10 @@ export const platformPlugins: readonly PluginRegistration[] = [
   },
   {
     name: 'URL launching',
-    register: () => ensure(TurboModuleRegistry.get('IntentAndroid') != null, 'The URL launcher'),
+    register: () => {
+      ensure(TurboModuleRegistry.get('IntentAndroid') != null, 'The URL launcher');
+      // intent: links go through the app's own module.
+      ensure(requireOptionalNativeModule('ZefoShell') != null, 'The intent link launcher');
+    },
   },
 ];

@@ -1,4 +1,4 @@
-// Signature from developer.android.com android.net.Uri
+// Fake, with the signature from developer.android.com android.net.Uri
 package android.net;
 
 import android.os.Parcelable;

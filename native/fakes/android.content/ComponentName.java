@@ -1,4 +1,4 @@
-// Signature from developer.android.com android.content.ComponentName
+// Fake, with the signature from developer.android.com android.content.ComponentName
 package android.content;
 
 public final class ComponentName {

@@ -1,4 +1,4 @@
-// Signature from developer.android.com android.view.View
+// Fake, with the signature from developer.android.com android.view.View
 package android.view;
 
 import android.content.Context;

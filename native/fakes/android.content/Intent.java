@@ -1,4 +1,4 @@
-// Signature from developer.android.com android.content.Intent
+// Fake, with the signature from developer.android.com android.content.Intent
 package android.content;
 
 import androidx.annotation.Nullable;

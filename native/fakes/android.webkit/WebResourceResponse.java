@@ -1,4 +1,4 @@
-// Signature from developer.android.com android.webkit.WebResourceResponse
+// Fake, with the signature from developer.android.com android.webkit.WebResourceResponse
 package android.webkit;
 
 public class WebResourceResponse {

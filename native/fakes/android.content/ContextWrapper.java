@@ -1,4 +1,4 @@
-// Signature from developer.android.com android.content.ContextWrapper
+// Fake, with the signature from developer.android.com android.content.ContextWrapper
 package android.content;
 
 import androidx.annotation.Nullable;

@@ -1,4 +1,4 @@
-// Signature from ReactAndroid src/main/java/com/facebook/react/uimanager/ThemedReactContext.kt (the members used here)
+// Fake, with the signature from ReactAndroid src/main/java/com/facebook/react/uimanager/ThemedReactContext.kt (the members used here)
 package com.facebook.react.uimanager;
 
 import android.content.Context;

@@ -1,4 +1,4 @@
-// Signature from ReactAndroid src/main/java/com/facebook/react/bridge/ReactContext.java (the members used here)
+// Fake, with the signature from ReactAndroid src/main/java/com/facebook/react/bridge/ReactContext.java (the members used here)
 package com.facebook.react.bridge;
 
 import android.app.Activity;

@@ -1,4 +1,4 @@
-// Signature from developer.android.com android.webkit.WebView
+// Fake, with the signature from developer.android.com android.webkit.WebView
 package android.webkit;
 
 import androidx.annotation.Nullable;
@@ -7,24 +7,24 @@ import android.view.ViewGroup;
 import java.util.Map;
 
 /**
- * The real class extends the deprecated AbsoluteLayout, which adds nothing used here. On a JVM it
- * holds the page state that Chromium would: the check that drives the clients sets it between
- * callbacks, in the order Chromium updates it.
+ * Fake. The real class extends the deprecated AbsoluteLayout, which adds nothing used here. On a
+ * JVM it holds the page state that Chromium would; a run sets it through FakeWebViewState.
  */
 public class WebView extends ViewGroup {
     public class WebViewTransport {
         public synchronized void setWebView(WebView webview) { throw new RuntimeException("Stub!"); }
     }
 
-    public String url;
-    public String title;
-    public int progress = 100;
-    public boolean canGoBack;
-    public boolean canGoForward;
+    // Set through FakeWebViewState, in the order Chromium updates them.
+    String url;
+    String title;
+    int progress = 100;
+    boolean canGoBack;
+    boolean canGoForward;
     private final WebSettings settings = new WebSettings() {};
     private WebViewClient webViewClient;
     private WebChromeClient webChromeClient;
-    private DownloadListener downloadListener;
+    DownloadListener downloadListener;
 
     public WebView(Context context) { super(context); }
     public static void setWebContentsDebuggingEnabled(boolean enabled) {}
@@ -34,8 +34,6 @@ public class WebView extends ViewGroup {
     public void setWebChromeClient(WebChromeClient client) { webChromeClient = client; }
     public @Nullable WebChromeClient getWebChromeClient() { return webChromeClient; }
     public void setDownloadListener(DownloadListener listener) { downloadListener = listener; }
-    /** Not Android's: what the download listener is, so that a check can start a download. */
-    public DownloadListener downloadListener() { return downloadListener; }
     public void addJavascriptInterface(Object object, String name) { throw new RuntimeException("Stub!"); }
     public void evaluateJavascript(String script, ValueCallback<String> resultCallback) { throw new RuntimeException("Stub!"); }
     public void loadUrl(String url) { throw new RuntimeException("Stub!"); }

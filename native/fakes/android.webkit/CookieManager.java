@@ -1,4 +1,4 @@
-// Signature from developer.android.com android.webkit.CookieManager
+// Fake, with the signature from developer.android.com android.webkit.CookieManager
 package android.webkit;
 
 public abstract class CookieManager {

@@ -1,4 +1,4 @@
-// Signature from developer.android.com android.view.ViewGroup
+// Fake, with the signature from developer.android.com android.view.ViewGroup
 package android.view;
 
 import android.content.Context;

@@ -1,0 +1,18 @@
+package com.zefo.shell
+
+import com.facebook.react.bridge.WritableMap
+import com.facebook.react.uimanager.events.Event
+
+/** Sent when the web view starts a download, with its `downloadUrl`. */
+class TopFileDownloadEvent(surfaceId: Int, viewId: Int, private val eventData: WritableMap) :
+  Event<TopFileDownloadEvent>(surfaceId, viewId) {
+  companion object {
+    const val EVENT_NAME = "topFileDownload"
+  }
+
+  override fun getEventName(): String = EVENT_NAME
+
+  override fun canCoalesce(): Boolean = false
+
+  override fun getEventData(): WritableMap = eventData
+}
