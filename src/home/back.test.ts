@@ -54,7 +54,7 @@ describe('back without history', () => {
     const handle = new FakeWebViewHandle();
     handle.canGoBackAnswer = async () => true;
     if (created) onWebViewCreated(screen.state, handle);
-    screen.state._hasError = hasError;
+    screen.state.hasError = hasError;
 
     await pressAt(screen, [0, 1_000_000]);
 
@@ -75,7 +75,7 @@ describe('back without history', () => {
     answer.resolve(false);
     await press;
 
-    expect(screen.state._lastBackPressed).toBe(7_000_000);
+    expect(screen.state.lastBackPressMicros).toBe(7_000_000);
     expect(screen.messageBar.log).toEqual([]);
     expect(screen.host.redraws).toBe(redraws);
   });
@@ -96,14 +96,14 @@ describe('back without history', () => {
 describe('back with history', () => {
   it('goes back without a hint and leaves the last press time as it was', async () => {
     const screen = screenWithHistory(true);
-    screen.state._lastBackPressed = 1_000_000;
+    screen.state.lastBackPressMicros = 1_000_000;
 
     await pressAt(screen, [1_500_000]);
 
     expect(screen.handle.calls).toEqual(['canGoBack', 'goBack']);
     expect(screen.messageBar.log).toEqual([]);
     expect(screen.app.closes).toBe(0);
-    expect(screen.state._lastBackPressed).toBe(1_000_000);
+    expect(screen.state.lastBackPressMicros).toBe(1_000_000);
   });
 
   it('a link followed after the hint and a go-back leave the window open', async () => {
@@ -139,7 +139,7 @@ describe('back with history', () => {
     'a failing %s ends the press: no hint, no close, the window untouched',
     async (failing) => {
       const screen = screenWithHistory(true);
-      screen.state._lastBackPressed = 0;
+      screen.state.lastBackPressMicros = 0;
       screen.handle[failing === 'canGoBack' ? 'canGoBackAnswer' : 'goBack'] = async () => {
         throw new Error('web view gone');
       };
@@ -149,14 +149,14 @@ describe('back with history', () => {
 
       expect(screen.messageBar.log).toEqual([]);
       expect(screen.app.closes).toBe(0);
-      expect(screen.state._lastBackPressed).toBe(0);
+      expect(screen.state.lastBackPressMicros).toBe(0);
     },
   );
 });
 
 it('a press that already removed something is left alone', async () => {
   const screen = screenWithHistory(true);
-  screen.state._lastBackPressed = 0;
+  screen.state.lastBackPressMicros = 0;
 
   await onBackPress(screen.state, true);
 

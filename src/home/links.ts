@@ -1,7 +1,7 @@
 import { reportUncaught } from '../console';
 
 import type { NavigationContext } from './ports';
-import type { _WebViewScreenState } from './state';
+import type { WebViewScreenState } from './state';
 import { texts } from './texts';
 
 /** Schemes that always belong to another app. */
@@ -32,7 +32,7 @@ export const allowedSchemes: readonly string[] = webSchemes.filter(
 /**
  * The schemes Android's web view loads without asking JS, for a site at
  * `homeUrl`. Plain http is not among them for an https site: the release
- * build refuses cleartext, so such a link could only fail; `_handleUrl`
+ * build refuses cleartext, so such a link could only fail; `handleUrl`
  * upgrades it or hands it to the browser.
  */
 export function schemesLoadedInView(homeUrl: string): readonly string[] {
@@ -75,14 +75,14 @@ function schemeOf(text: string): string {
  * http link loads as https when it leads to the site, else opens in the
  * browser, since the web view may not load it.
  */
-export function _handleUrl(
-  s: _WebViewScreenState,
+export function handleUrl(
+  s: WebViewScreenState,
   url: string | undefined,
   context: NavigationContext = {},
 ): boolean {
   if (url === undefined) return true;
   const scheme = schemeOf(url);
-  if (scheme === 'http' && !schemesLoadedInView(s.widget.initialUrl).includes('http')) {
+  if (scheme === 'http' && !schemesLoadedInView(s.settings.initialUrl).includes('http')) {
     upgradeOrHandOff(s, url);
     return false;
   }
@@ -92,8 +92,8 @@ export function _handleUrl(
   return false;
 }
 
-function handOff(s: _WebViewScreenState, url: string): void {
-  _openExternal(s, url).catch((error: unknown) => reportUncaught('Link hand-off', error));
+function handOff(s: WebViewScreenState, url: string): void {
+  openExternal(s, url).catch((error: unknown) => reportUncaught('Link hand-off', error));
 }
 
 /**
@@ -101,21 +101,21 @@ function handOff(s: _WebViewScreenState, url: string): void {
  * page finished: a server that sends the upgraded URL back to http gets the
  * browser, as Chrome's HTTPS upgrade falls back, instead of a loop.
  */
-function upgradeOrHandOff(s: _WebViewScreenState, url: string): void {
+function upgradeOrHandOff(s: WebViewScreenState, url: string): void {
   const target = parseUri(url);
-  const home = parseUri(s.widget.initialUrl);
-  const handle = s._webViewController;
+  const home = parseUri(s.settings.initialUrl);
+  const handle = s.webView;
   if (
     target === undefined ||
     home === undefined ||
     handle === undefined ||
     !isHomeHost(home.hostname, target.hostname) ||
-    s._httpUpgrades.has(target.href)
+    s.httpUpgrades.has(target.href)
   ) {
     handOff(s, url);
     return;
   }
-  s._httpUpgrades.add(target.href);
+  s.httpUpgrades.add(target.href);
   const upgraded = new URL(target.href);
   upgraded.protocol = 'https:';
   upgraded.port = '';
@@ -147,7 +147,7 @@ const withoutTrailingDot = (name: string) => (name.endsWith('.') ? name.slice(0,
  * URI is dropped silently. A failing can-open query, and a failing open after
  * a yes, reject and show nothing.
  */
-export async function _openExternal(s: _WebViewScreenState, text: string): Promise<void> {
+export async function openExternal(s: WebViewScreenState, text: string): Promise<void> {
   const uri = parseUri(text);
   if (uri === undefined) return;
   // The URI as the parser writes it out: the text normalised, above all with
@@ -175,7 +175,7 @@ export async function _openExternal(s: _WebViewScreenState, text: string): Promi
  * http or https fallback opens, in the view as a link of the page would; else
  * the store page of its package; else the failure message. Each is tried once.
  */
-async function openIntent(s: _WebViewScreenState, target: string): Promise<void> {
+async function openIntent(s: WebViewScreenState, target: string): Promise<void> {
   const { started, fallbackUrl, packageName } = await s.ports.launcher.openIntent(target);
   if (started) return;
   const fallback = parseUri(fallbackUrl ?? '');
@@ -184,16 +184,16 @@ async function openIntent(s: _WebViewScreenState, target: string): Promise<void>
     return;
   }
   if (packageName) {
-    await _openExternal(s, `market://details?id=${encodeURIComponent(packageName)}`);
+    await openExternal(s, `market://details?id=${encodeURIComponent(packageName)}`);
     return;
   }
   if (s.mounted) s.ports.messageBar.show(openFailedMessage, openFailedMessageMs);
 }
 
 /** A web URL the app itself sends the view to, under the rules a page's link meets. */
-function openInView(s: _WebViewScreenState, url: string): void {
-  if (!_handleUrl(s, url)) return;
-  const handle = s._webViewController;
+function openInView(s: WebViewScreenState, url: string): void {
+  if (!handleUrl(s, url)) return;
+  const handle = s.webView;
   if (handle === undefined) {
     handOff(s, url);
     return;
@@ -202,8 +202,8 @@ function openInView(s: _WebViewScreenState, url: string): void {
 }
 
 /** A download is handed off as its URL; the app itself saves nothing. */
-export function onDownload(s: _WebViewScreenState, url: string): void {
-  _openExternal(s, url).catch((error: unknown) => reportUncaught('Download hand-off', error));
+export function onDownload(s: WebViewScreenState, url: string): void {
+  openExternal(s, url).catch((error: unknown) => reportUncaught('Download hand-off', error));
 }
 
 /** `answer`, or `fallback` when it has not settled within `ms`. */

@@ -5,17 +5,17 @@ import { screenContent } from './content';
 import { createScreenState } from './setup';
 import { onLoadStart, onLoadStop, onProgress, onTitleChanged, onWebViewCreated } from './state';
 
-describe('_WebViewScreenState', () => {
+describe('WebViewScreenState', () => {
   it('starts with the initial fields', () => {
     const { state } = makeScreen({ init: false });
     expect(state).toMatchObject({
-      _webViewController: undefined,
-      _connectivitySubscription: undefined,
-      _progress: 0,
-      _hasError: false,
-      _isLoading: true,
-      _isConnected: true,
-      _lastBackPressed: undefined,
+      webView: undefined,
+      connectivitySubscription: undefined,
+      progress: 0,
+      hasError: false,
+      isLoading: true,
+      isConnected: true,
+      lastBackPressMicros: undefined,
     });
   });
 
@@ -34,29 +34,29 @@ describe('_WebViewScreenState', () => {
     const pulled = made[0]!.onRefresh();
     connectivity.answer(['none']);
     await pulled;
-    expect(state).toMatchObject({ _hasError: true, _isConnected: false });
+    expect(state).toMatchObject({ hasError: true, isConnected: false });
   });
 
   it('stores the handle on creation without a redraw', () => {
     const { state, host } = makeScreen();
     const handle = new FakeWebViewHandle();
     onWebViewCreated(state, handle);
-    expect(state._webViewController).toBe(handle);
+    expect(state.webView).toBe(handle);
     expect(host.redraws).toBe(0);
   });
 
   it('runs a normal load from start to stop', () => {
     const { state } = makeScreen();
     state.setState(() => {
-      state._hasError = true;
-      state._isLoading = false;
+      state.hasError = true;
+      state.isLoading = false;
     });
     onLoadStart(state);
-    expect(state).toMatchObject({ _isLoading: true, _progress: 0, _hasError: false });
+    expect(state).toMatchObject({ isLoading: true, progress: 0, hasError: false });
     onProgress(state, 42);
     expect(screenContent(state).progressBar).toBe(0.42);
     onLoadStop(state);
-    expect(state).toMatchObject({ _isLoading: false, _progress: 1 });
+    expect(state).toMatchObject({ isLoading: false, progress: 1 });
     expect(screenContent(state)).toMatchObject({ loadingOverlay: false, progressBar: null });
   });
 
@@ -67,8 +67,8 @@ describe('_WebViewScreenState', () => {
   ])('progress %s', (_name, percents, ends) => {
     const { state } = makeScreen();
     percents.forEach((percent) => onProgress(state, percent));
-    expect(state._pullToRefreshController.endRefreshingCalls).toBe(ends);
-    expect(state._progress).toBe(percents[percents.length - 1]! / 100);
+    expect(state.pullToRefresh.endRefreshingCalls).toBe(ends);
+    expect(state.progress).toBe(percents[percents.length - 1]! / 100);
   });
 
   it('redraws once for a title change and changes no field', () => {
@@ -92,7 +92,7 @@ describe('_WebViewScreenState', () => {
       event(state);
       expect({ ...state }).toEqual(before);
       expect(host.redraws).toBe(0);
-      expect(state._pullToRefreshController.endRefreshingCalls).toBe(ends);
+      expect(state.pullToRefresh.endRefreshingCalls).toBe(ends);
     });
   });
 

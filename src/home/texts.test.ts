@@ -31,7 +31,7 @@ describe.each([
     const { state, launcher, messageBar } = fakes.makeScreen();
     launcher.canOpenAnswer = async () => false;
     launcher.openAnswer = fakes.noAppTakesIt;
-    await links._openExternal(state, 'tg://resolve?domain=site');
+    await links.openExternal(state, 'tg://resolve?domain=site');
     expect(messageBar.log).toEqual([`show 4000 ${openFailed}`]);
   });
 });

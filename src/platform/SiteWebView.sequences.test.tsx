@@ -55,7 +55,7 @@ async function replay(name: string) {
   // A failed load's check answers once the web view's events are in, as on a phone.
   while (screen.connectivity.pending.length > 0) screen.connectivity.answer(['wifi']);
   await flush();
-  const canGoBack = await screen.state._webViewController?.canGoBack();
+  const canGoBack = await screen.state.webView?.canGoBack();
   return { frames, final: frameOf(screen.state), canGoBack, launcher: screen.launcher };
 }
 
