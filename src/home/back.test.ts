@@ -20,7 +20,7 @@ function screenWithHistory(canGoBack: boolean) {
 async function pressAt(screen: ReturnType<typeof makeScreen>, times: readonly number[]) {
   for (const time of times) {
     screen.clock.now = time;
-    await onBackPress(screen.state, false);
+    await onBackPress(screen.state);
   }
 }
 
@@ -70,7 +70,7 @@ describe('back without history', () => {
     const redraws = screen.host.redraws;
     screen.clock.now = 7_000_000;
 
-    const press = onBackPress(screen.state, false);
+    const press = onBackPress(screen.state);
     screen.host.mounted = false;
     answer.resolve(false);
     await press;
@@ -125,7 +125,7 @@ describe('back with history', () => {
     const answer = deferred<boolean>();
     screen.handle.canGoBackAnswer = () => answer.promise;
 
-    const presses = [onBackPress(screen.state, false), onBackPress(screen.state, false)];
+    const presses = [onBackPress(screen.state), onBackPress(screen.state)];
     await flush();
     expect(screen.handle.calls).toEqual(['canGoBack', 'canGoBack']);
     answer.resolve(true);
@@ -145,22 +145,11 @@ describe('back with history', () => {
       };
       screen.clock.now = 1_000_000;
 
-      await expect(onBackPress(screen.state, false)).rejects.toThrow('web view gone');
+      await expect(onBackPress(screen.state)).rejects.toThrow('web view gone');
 
       expect(screen.messageBar.log).toEqual([]);
       expect(screen.app.closes).toBe(0);
       expect(screen.state.lastBackPressMicros).toBe(0);
     },
   );
-});
-
-it('a press that already removed something is left alone', async () => {
-  const screen = screenWithHistory(true);
-  screen.state.lastBackPressMicros = 0;
-
-  await onBackPress(screen.state, true);
-
-  expect(screen.handle.calls).toEqual([]);
-  expect(screen.messageBar.log).toEqual([]);
-  expect(screen.app.closes).toBe(0);
 });

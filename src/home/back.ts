@@ -2,10 +2,9 @@ import type { WebViewScreenState } from './state';
 import { texts } from './texts';
 
 /** A second press this long after the first, or sooner, leaves the app. */
-export const exitHintWindowMicros = 2_000_000;
+const exitHintWindowMicros = 2_000_000;
 
-export const backHint = texts.backHint;
-export const backHintMs = 2000;
+const backHintMs = 2000;
 
 /**
  * One back press: true when the app should close. Walks the web history
@@ -13,7 +12,7 @@ export const backHintMs = 2000;
  * press inside the window answers true. Failures of the web view's history
  * reject, leaving the window as it was.
  */
-export async function handleBack(s: WebViewScreenState): Promise<boolean> {
+async function handleBack(s: WebViewScreenState): Promise<boolean> {
   if (s.webView !== undefined && !s.hasError) {
     if ((await s.webView.canGoBack()) === true) {
       // Whichever web view is current by now goes back.
@@ -30,17 +29,12 @@ export async function handleBack(s: WebViewScreenState): Promise<boolean> {
   s.lastBackPressMicros = now;
   if (s.mounted) {
     s.ports.messageBar.hideCurrent();
-    s.ports.messageBar.show(backHint, backHintMs);
+    s.ports.messageBar.show(texts.backHint, backHintMs);
   }
   return false;
 }
 
-/**
- * The screen's back handler. `removed` tells whether the system already
- * removed something for this press; then the press is not the screen's.
- * The close request is not waited on.
- */
-export async function onBackPress(s: WebViewScreenState, removed: boolean): Promise<void> {
-  if (removed) return;
+/** The screen's back handler: closes the app when the press asks for it, without waiting on the close. */
+export async function onBackPress(s: WebViewScreenState): Promise<void> {
   if (await handleBack(s)) s.ports.app.close();
 }

@@ -5,24 +5,10 @@ import type { WebViewScreenState } from './state';
 import { texts } from './texts';
 
 /** Schemes that always belong to another app. */
-export const externalSchemes: readonly string[] = [
-  'tel',
-  'mailto',
-  'sms',
-  'whatsapp',
-  'intent',
-  'tg',
-];
+const externalSchemes: readonly string[] = ['tel', 'mailto', 'sms', 'whatsapp', 'intent', 'tg'];
 
 /** Schemes the web view shows itself; every other scheme is handed off. */
-export const webSchemes: readonly string[] = [
-  'http',
-  'https',
-  'file',
-  'about',
-  'data',
-  'javascript',
-];
+const webSchemes: readonly string[] = ['http', 'https', 'file', 'about', 'data', 'javascript'];
 
 /** The web schemes, less any external one (a scheme in both lists is handed off). */
 export const allowedSchemes: readonly string[] = webSchemes.filter(
@@ -40,8 +26,7 @@ export function schemesLoadedInView(homeUrl: string): readonly string[] {
   return allowedSchemes.filter((scheme) => scheme !== 'http');
 }
 
-export const openFailedMessage = texts.openFailed;
-export const openFailedMessageMs = 4000;
+const openFailedMessageMs = 4000;
 
 /**
  * How long a hand-off waits for the can-open answer before it counts as no.
@@ -50,7 +35,7 @@ export const openFailedMessageMs = 4000;
  * soon enough to read as the answer to the tap, and a query that never
  * answers cannot keep a hand-off pending for good.
  */
-export const canOpenTimeoutMs = 5000;
+const canOpenTimeoutMs = 5000;
 
 /** The one parse behind both the scheme and the hand-off; undefined when the text is no URI. */
 function parseUri(text: string): URL | undefined {
@@ -166,7 +151,7 @@ export async function openExternal(s: WebViewScreenState, text: string): Promise
   try {
     await launcher.open(target);
   } catch {
-    if (s.mounted) s.ports.messageBar.show(openFailedMessage, openFailedMessageMs);
+    if (s.mounted) s.ports.messageBar.show(texts.openFailed, openFailedMessageMs);
   }
 }
 
@@ -187,7 +172,7 @@ async function openIntent(s: WebViewScreenState, target: string): Promise<void> 
     await openExternal(s, `market://details?id=${encodeURIComponent(packageName)}`);
     return;
   }
-  if (s.mounted) s.ports.messageBar.show(openFailedMessage, openFailedMessageMs);
+  if (s.mounted) s.ports.messageBar.show(texts.openFailed, openFailedMessageMs);
 }
 
 /** A web URL the app itself sends the view to, under the rules a page's link meets. */

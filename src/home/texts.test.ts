@@ -23,7 +23,7 @@ describe.each([
 
   it('a back press that stays hints at the second one', async () => {
     const { state, messageBar } = fakes.makeScreen();
-    await back.onBackPress(state, false);
+    await back.onBackPress(state);
     expect(messageBar.log).toContain(`show 2000 ${backHint}`);
   });
 

@@ -21,7 +21,7 @@ export interface Texts {
  * The texts in each language a build can choose (APP_LANGUAGE). The layout
  * stays left to right in every one: the app's single locale is en-US.
  */
-export const textsByLanguage: { readonly [language in AppLanguage]: Texts } = {
+const textsByLanguage: { readonly [language in AppLanguage]: Texts } = {
   fa: {
     offlineTitle: 'اتصال اینترنت برقرار نیست',
     offlineHint: 'لطفاً اینترنت خود را بررسی کنید و دوباره تلاش کنید',

@@ -125,7 +125,7 @@ function createScreen(initialUrl: string, ports: PlatformScreenPorts) {
     host.mounted = true;
     initState(state);
     const removeBackInterception = interceptBack(
-      () => void onBackPress(state, false).catch((error: unknown) => reportUncaught('Back', error)),
+      () => void onBackPress(state).catch((error: unknown) => reportUncaught('Back', error)),
     );
     return () => {
       removeBackInterception();
