@@ -1,5 +1,4 @@
 import type { WebViewScreenState } from './state';
-import { texts } from './texts';
 
 /** A second press this long after the first, or sooner, leaves the app. */
 const exitHintWindowMicros = 2_000_000;
@@ -29,7 +28,7 @@ async function handleBack(s: WebViewScreenState): Promise<boolean> {
   s.lastBackPressMicros = now;
   if (s.mounted) {
     s.ports.messageBar.hideCurrent();
-    s.ports.messageBar.show(texts.backHint, backHintMs);
+    s.ports.messageBar.show(s.settings.texts.backHint, backHintMs);
   }
   return false;
 }

@@ -2,7 +2,6 @@ import { reportUncaught } from '../console';
 
 import type { NavigationContext } from './ports';
 import type { WebViewScreenState } from './state';
-import { texts } from './texts';
 
 /** Schemes that always belong to another app. */
 const externalSchemes: readonly string[] = ['tel', 'mailto', 'sms', 'whatsapp', 'intent', 'tg'];
@@ -151,7 +150,7 @@ export async function openExternal(s: WebViewScreenState, text: string): Promise
   try {
     await launcher.open(target);
   } catch {
-    if (s.mounted) s.ports.messageBar.show(texts.openFailed, openFailedMessageMs);
+    if (s.mounted) s.ports.messageBar.show(s.settings.texts.openFailed, openFailedMessageMs);
   }
 }
 
@@ -172,7 +171,7 @@ async function openIntent(s: WebViewScreenState, target: string): Promise<void> 
     await openExternal(s, `market://details?id=${encodeURIComponent(packageName)}`);
     return;
   }
-  if (s.mounted) s.ports.messageBar.show(texts.openFailed, openFailedMessageMs);
+  if (s.mounted) s.ports.messageBar.show(s.settings.texts.openFailed, openFailedMessageMs);
 }
 
 /** A web URL the app itself sends the view to, under the rules a page's link meets. */

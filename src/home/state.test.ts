@@ -1,4 +1,4 @@
-import { FakeHost, FakeWebViewHandle, HOME, makeScreen } from '../../test/fakes';
+import { FakeHost, FakeWebViewHandle, makeScreen } from '../../test/fakes';
 import { accentColor } from '../theme';
 
 import { screenContent } from './content';
@@ -21,13 +21,14 @@ describe('WebViewScreenState', () => {
 
   it('creates the refresh controller with the accent colour, enabled, and the refresh handler', async () => {
     const made: { settings: unknown; onRefresh: () => Promise<void> }[] = [];
-    const { ports, connectivity } = makeScreen({ init: false });
+    const screen = makeScreen({ init: false });
+    const { ports, connectivity } = screen;
     const create = ports.createPullToRefresh;
     ports.createPullToRefresh = (settings, onRefresh) => {
       made.push({ settings, onRefresh });
       return create(settings, onRefresh);
     };
-    const state = createScreenState({ initialUrl: HOME }, ports, new FakeHost());
+    const state = createScreenState(screen.state.settings, ports, new FakeHost());
     expect(made.map(({ settings }) => settings)).toEqual([{ color: accentColor, enabled: true }]);
 
     // The handler it was given is the pull: offline, it brings up the no-internet view.

@@ -5,10 +5,12 @@ import type {
   ScreenPorts,
   WebViewHandle,
 } from './ports';
+import type { Texts } from './texts';
 
-/** The main screen's settings: the address its web view opens. */
+/** The main screen's settings: the address its web view opens, and the texts it shows. */
 export interface WebViewScreenSettings {
   readonly initialUrl: string;
+  readonly texts: Texts;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { texts } from '../home/texts';
+import { texts } from '../config';
 import { theme } from '../theme';
 import { MaterialIcon, type MaterialIconName } from '../ui/icons';
 import { RaisedButton } from '../ui/RaisedButton';

@@ -3,7 +3,7 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { FakeConnectivity, flush } from '../../test/fakes';
 import { currentWebView, fakeWebViews, resetFakeWebViews } from '../../test/fakeWebView';
-import { texts } from '../home/texts';
+import { texts } from '../config';
 
 import { createScreenPorts } from './screenPorts';
 import { WebViewScreen } from './WebViewScreen';

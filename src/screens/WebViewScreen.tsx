@@ -2,6 +2,7 @@ import { memo, useCallback, useLayoutEffect, useMemo, useState, useSyncExternalS
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { texts } from '../config';
 import { reportUncaught } from '../console';
 import { onBackPress } from '../home/back';
 import { reloadPage, onHttpError, onLoadError, onRenderProcessGone } from '../home/connectivity';
@@ -118,7 +119,7 @@ type Screen = ReturnType<typeof createScreen>;
 
 function createScreen(initialUrl: string, ports: PlatformScreenPorts) {
   const host = new RedrawHost();
-  const state = createScreenState({ initialUrl }, ports, host);
+  const state = createScreenState({ initialUrl, texts }, ports, host);
   const events = webViewEventsOf(state);
   /** Runs when React attaches the screen; returns what undoes it on removal. */
   const attach = () => {
