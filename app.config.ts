@@ -3,6 +3,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { version as packageVersion } from './package.json';
 import { WEB_BASE_PATH } from './scripts/expo-project';
 import { accentColor, title } from './src/brand.json';
+import appLanguages from './src/languages.json';
 
 /**
  * Build-time settings a site owner passes through the environment. Each
@@ -13,9 +14,9 @@ import { accentColor, title } from './src/brand.json';
 export const DEFAULT_HOME_URL = 'https://example.com/';
 export const DEFAULT_ANDROID_PACKAGE = 'com.zefo.app';
 
-/** The languages the app's own texts come in (src/home/texts.ts); the first is the default. */
-export const APP_LANGUAGES = ['fa', 'en'] as const;
-export type AppLanguage = (typeof APP_LANGUAGES)[number];
+// The languages the app's own texts come in (src/languages.json, a table of
+// texts each in src/home/texts.ts); the first is the default.
+const APP_LANGUAGES: readonly string[] = appLanguages;
 
 type Env = Record<string, string | undefined>;
 
@@ -139,8 +140,8 @@ export function readVersion(env: Env, fallback: string): { version: string; vers
 }
 
 /** The language of the app's own texts (error view, message bars). */
-export function readAppLanguage(env: Env): AppLanguage {
-  const value = env.APP_LANGUAGE ?? APP_LANGUAGES[0];
+export function readAppLanguage(env: Env): string {
+  const value = env.APP_LANGUAGE ?? APP_LANGUAGES[0] ?? '';
   const language = APP_LANGUAGES.find((known) => known === value);
   if (language === undefined) {
     return reject('APP_LANGUAGE', value, `it must be one of ${APP_LANGUAGES.join(', ')}`);

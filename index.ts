@@ -1,10 +1,10 @@
 import { registerRootComponent } from 'expo';
 
 import { MyApp } from './src/main';
+import { reportMissingModules } from './src/moduleChecks';
 import { holdLaunchScreen } from './src/platform/launchScreen';
-import { platformPlugins } from './src/platform/plugins';
-import { registerPlugins } from './src/registration';
+import { requiredModules } from './src/platform/requiredModules';
 
 holdLaunchScreen();
-registerPlugins(platformPlugins);
+reportMissingModules(requiredModules);
 registerRootComponent(MyApp);

@@ -7,7 +7,7 @@ import { readBuildSettings } from './buildSettings';
 const SETTINGS_ELEMENT_ID = 'zefo-build-settings';
 
 /** The build's settings (app.config.ts), from the page the app runs in. */
-export const { homeUrl, appLanguage } = readBuildSettings(pageSettings());
+export const { homeUrl, texts } = readBuildSettings(pageSettings());
 
 function pageSettings(): Record<string, unknown> {
   const json = document.getElementById(SETTINGS_ELEMENT_ID)?.textContent;

@@ -6,7 +6,7 @@ import { currentWebView, fakeWebViews, resetFakeWebViews } from '../test/fakeWeb
 import { homeUrl } from './config';
 import { RouteStack } from './home/routeStack';
 import { MyApp, ROUTES } from './main';
-import { RouteStackView } from './routes';
+import { RouteStackView } from './RouteStackView';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -3,7 +3,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { homeUrl } from './config';
 import { RouteStack } from './home/routeStack';
-import { RouteStackView } from './routes';
+import { RouteStackView } from './RouteStackView';
 import { Splash } from './screens/Splash';
 import { WebViewScreen } from './screens/WebViewScreen';
 

@@ -17,10 +17,10 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: () => Promise.resolve(true),
 }));
 
-jest.mock('../src/platform/plugins', () => ({
-  platformPlugins: ['file picking', 'web view', 'URL launching'].map((name, index) => ({
+jest.mock('../src/platform/requiredModules', () => ({
+  requiredModules: ['file picking', 'web view', 'URL launching'].map((name, index) => ({
     name,
-    register: () => {
+    check: () => {
       order.push(name);
       if (index === 0) throw new Error('RNCWebViewModule is not linked into this build');
     },
@@ -30,7 +30,7 @@ jest.mock('../src/platform/plugins', () => ({
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-it('registers the three plugins in order past a failing first one, then shows the splash', () => {
+it('checks the three modules in order past a failing first one, then shows the splash', () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   // After the mocks above, as the platform would load it.
   // eslint-disable-next-line @typescript-eslint/no-require-imports

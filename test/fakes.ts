@@ -9,6 +9,8 @@ import type {
   WebViewHandle,
 } from '../src/home/ports';
 import { createScreenState, initState } from '../src/home/setup';
+import { textsIn, type Texts } from '../src/home/texts';
+import languages from '../src/languages.json';
 
 /** A promise whose outcome the test decides, and when. */
 export interface Deferred<T> {
@@ -132,11 +134,15 @@ export class FakeHost implements Host {
 
 export const HOME = 'https://site.example/';
 
-/** A screen state over fakes, attached and set up as the binding would. */
+/**
+ * A screen state over fakes, attached and set up as the binding would, with
+ * the texts of the default build unless told otherwise.
+ */
 export function makeScreen({
   init = true,
   initialUrl = HOME,
-}: { init?: boolean; initialUrl?: string } = {}) {
+  texts = textsIn(languages[0]),
+}: { init?: boolean; initialUrl?: string; texts?: Texts } = {}) {
   const connectivity = new FakeConnectivity();
   const messageBar = new FakeMessageBar();
   const launcher = new FakeLauncher();
@@ -151,7 +157,7 @@ export function makeScreen({
     clock,
     app,
   };
-  const state = createScreenState({ initialUrl }, ports, host);
+  const state = createScreenState({ initialUrl, texts }, ports, host);
   if (init) initState(state);
   return { state, host, connectivity, messageBar, launcher, clock, app, ports };
 }

@@ -13,12 +13,14 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-/** Every module `file` imports, type-only imports included. */
+/** Every module `file` imports or requires, type-only imports included. */
 function importsOf(file: string): string[] {
   const text = fs.readFileSync(file, 'utf8');
-  return [...text.matchAll(/^(?:import|export)\b[^;]*?from\s+'([^']+)'/gms)].map(
-    ([, spec]) => spec!,
-  );
+  return [
+    ...text.matchAll(
+      /^(?:import|export)\b[^;]*?from\s+'([^']+)'|^import\s+'([^']+)'|\brequire\('([^']+)'\)/gms,
+    ),
+  ].map(([, from, bare, required]) => (from ?? bare ?? required)!);
 }
 
 /** A relative import resolved to the files it can mean (a platform pair means both). */
@@ -35,6 +37,7 @@ const graph = new Map(
   ]),
 );
 const relative = (file: string) => path.relative(SRC, file);
+const model = files.filter((file) => relative(file).startsWith(`home${path.sep}`));
 
 describe('source structure', () => {
   it('has no import circle', () => {
@@ -54,19 +57,31 @@ describe('source structure', () => {
     expect(circles).toEqual([]);
   });
 
-  it('keeps the screen model free of React, React Native, adapters and views', () => {
-    const model = files.filter((file) => relative(file).startsWith(`home${path.sep}`));
+  it('keeps the screen model free of React, React Native, adapters, views and the build config', () => {
     expect(model.length).toBeGreaterThan(0);
     const offending = model.flatMap((file) =>
       (graph.get(file) ?? [])
         .filter(
           (target) =>
             /^(react|react-native)($|\/)/.test(target) ||
-            /^(platform|ui|screens)\//.test(relative(target).split(path.sep).join('/')),
+            /^((platform|ui|screens)\/|config\.)/.test(relative(target).split(path.sep).join('/')),
         )
         .map((target) => `${relative(file)} imports ${relative(target)}`),
     );
     expect(offending).toEqual([]);
+  });
+
+  it('keeps the screen model inside src/: no package, no file of the project around it', () => {
+    const outside = model.flatMap((file) =>
+      importsOf(file)
+        .filter(
+          (spec) =>
+            !spec.startsWith('.') ||
+            relative(path.resolve(path.dirname(file), spec)).startsWith('..'),
+        )
+        .map((spec) => `${relative(file)} imports ${spec}`),
+    );
+    expect(outside).toEqual([]);
   });
 
   it('lets adapters use only the types of the model they implement', () => {

@@ -20,7 +20,7 @@ function screenWithHistory(canGoBack: boolean) {
 async function pressAt(screen: ReturnType<typeof makeScreen>, times: readonly number[]) {
   for (const time of times) {
     screen.clock.now = time;
-    await onBackPress(screen.state, false);
+    await onBackPress(screen.state);
   }
 }
 
@@ -54,7 +54,7 @@ describe('back without history', () => {
     const handle = new FakeWebViewHandle();
     handle.canGoBackAnswer = async () => true;
     if (created) onWebViewCreated(screen.state, handle);
-    screen.state._hasError = hasError;
+    screen.state.hasError = hasError;
 
     await pressAt(screen, [0, 1_000_000]);
 
@@ -70,12 +70,12 @@ describe('back without history', () => {
     const redraws = screen.host.redraws;
     screen.clock.now = 7_000_000;
 
-    const press = onBackPress(screen.state, false);
+    const press = onBackPress(screen.state);
     screen.host.mounted = false;
     answer.resolve(false);
     await press;
 
-    expect(screen.state._lastBackPressed).toBe(7_000_000);
+    expect(screen.state.lastBackPressMicros).toBe(7_000_000);
     expect(screen.messageBar.log).toEqual([]);
     expect(screen.host.redraws).toBe(redraws);
   });
@@ -96,14 +96,14 @@ describe('back without history', () => {
 describe('back with history', () => {
   it('goes back without a hint and leaves the last press time as it was', async () => {
     const screen = screenWithHistory(true);
-    screen.state._lastBackPressed = 1_000_000;
+    screen.state.lastBackPressMicros = 1_000_000;
 
     await pressAt(screen, [1_500_000]);
 
     expect(screen.handle.calls).toEqual(['canGoBack', 'goBack']);
     expect(screen.messageBar.log).toEqual([]);
     expect(screen.app.closes).toBe(0);
-    expect(screen.state._lastBackPressed).toBe(1_000_000);
+    expect(screen.state.lastBackPressMicros).toBe(1_000_000);
   });
 
   it('a link followed after the hint and a go-back leave the window open', async () => {
@@ -125,7 +125,7 @@ describe('back with history', () => {
     const answer = deferred<boolean>();
     screen.handle.canGoBackAnswer = () => answer.promise;
 
-    const presses = [onBackPress(screen.state, false), onBackPress(screen.state, false)];
+    const presses = [onBackPress(screen.state), onBackPress(screen.state)];
     await flush();
     expect(screen.handle.calls).toEqual(['canGoBack', 'canGoBack']);
     answer.resolve(true);
@@ -139,28 +139,17 @@ describe('back with history', () => {
     'a failing %s ends the press: no hint, no close, the window untouched',
     async (failing) => {
       const screen = screenWithHistory(true);
-      screen.state._lastBackPressed = 0;
+      screen.state.lastBackPressMicros = 0;
       screen.handle[failing === 'canGoBack' ? 'canGoBackAnswer' : 'goBack'] = async () => {
         throw new Error('web view gone');
       };
       screen.clock.now = 1_000_000;
 
-      await expect(onBackPress(screen.state, false)).rejects.toThrow('web view gone');
+      await expect(onBackPress(screen.state)).rejects.toThrow('web view gone');
 
       expect(screen.messageBar.log).toEqual([]);
       expect(screen.app.closes).toBe(0);
-      expect(screen.state._lastBackPressed).toBe(0);
+      expect(screen.state.lastBackPressMicros).toBe(0);
     },
   );
-});
-
-it('a press that already removed something is left alone', async () => {
-  const screen = screenWithHistory(true);
-  screen.state._lastBackPressed = 0;
-
-  await onBackPress(screen.state, true);
-
-  expect(screen.handle.calls).toEqual([]);
-  expect(screen.messageBar.log).toEqual([]);
-  expect(screen.app.closes).toBe(0);
 });

@@ -1,11 +1,9 @@
-import type { _WebViewScreenState } from './state';
-import { texts } from './texts';
+import type { WebViewScreenState } from './state';
 
 /** A second press this long after the first, or sooner, leaves the app. */
-export const exitHintWindowMicros = 2_000_000;
+const exitHintWindowMicros = 2_000_000;
 
-export const backHint = texts.backHint;
-export const backHintMs = 2000;
+const backHintMs = 2000;
 
 /**
  * One back press: true when the app should close. Walks the web history
@@ -13,34 +11,29 @@ export const backHintMs = 2000;
  * press inside the window answers true. Failures of the web view's history
  * reject, leaving the window as it was.
  */
-export async function _handleBack(s: _WebViewScreenState): Promise<boolean> {
-  if (s._webViewController !== undefined && !s._hasError) {
-    if ((await s._webViewController.canGoBack()) === true) {
+async function handleBack(s: WebViewScreenState): Promise<boolean> {
+  if (s.webView !== undefined && !s.hasError) {
+    if ((await s.webView.canGoBack()) === true) {
       // Whichever web view is current by now goes back.
-      await s._webViewController?.goBack();
+      await s.webView?.goBack();
       return false;
     }
   }
   const now = s.ports.clock.nowMicros();
   // Signed on purpose: a clock set back between two presses stays inside the window.
-  if (s._lastBackPressed !== undefined && now - s._lastBackPressed <= exitHintWindowMicros) {
+  if (s.lastBackPressMicros !== undefined && now - s.lastBackPressMicros <= exitHintWindowMicros) {
     return true;
   }
   // Nothing on screen shows the time, so it is kept without a redraw, even once detached.
-  s._lastBackPressed = now;
+  s.lastBackPressMicros = now;
   if (s.mounted) {
     s.ports.messageBar.hideCurrent();
-    s.ports.messageBar.show(backHint, backHintMs);
+    s.ports.messageBar.show(s.settings.texts.backHint, backHintMs);
   }
   return false;
 }
 
-/**
- * The screen's back handler. `removed` tells whether the system already
- * removed something for this press; then the press is not the screen's.
- * The close request is not waited on.
- */
-export async function onBackPress(s: _WebViewScreenState, removed: boolean): Promise<void> {
-  if (removed) return;
-  if (await _handleBack(s)) s.ports.app.close();
+/** The screen's back handler: closes the app when the press asks for it, without waiting on the close. */
+export async function onBackPress(s: WebViewScreenState): Promise<void> {
+  if (await handleBack(s)) s.ports.app.close();
 }

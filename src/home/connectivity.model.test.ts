@@ -9,7 +9,7 @@ import {
   type QueryResult,
 } from '../../test/fakes';
 
-import { onHttpError, onLoadError, onRenderProcessGone, _reloadPage } from './connectivity';
+import { onHttpError, onLoadError, onRenderProcessGone, reloadPage } from './connectivity';
 import { screenContent } from './content';
 import { initState } from './setup';
 import { onLoadStart, onLoadStop, onProgress, onWebViewCreated } from './state';
@@ -234,14 +234,14 @@ function observe(
 ) {
   return {
     fields: {
-      isConnected: state._isConnected,
-      hasError: state._hasError,
-      isLoading: state._isLoading,
-      progress: state._progress,
+      isConnected: state.isConnected,
+      hasError: state.hasError,
+      isLoading: state.isLoading,
+      progress: state.progress,
     },
     layers: screenContent(state),
     redraws: host.redraws,
-    endRefreshing: state._pullToRefreshController.endRefreshingCalls,
+    endRefreshing: state.pullToRefresh.endRefreshingCalls,
     checksInFlight: connectivity.pending.length,
     subscriptionCancelled: connectivity.cancelled > 0,
     requests: handles.map((h) => h.calls),
@@ -298,7 +298,7 @@ describe('connectivity and recovery against a model', () => {
             requests: [],
             waiting: eagerListener ? ['first', 'change'] : ['first'],
           };
-          const refresh = state._pullToRefreshController;
+          const refresh = state.pullToRefresh;
           const detach = (p: Promise<void>) => void p.catch(() => {});
 
           for (const s of steps) {
@@ -335,7 +335,7 @@ describe('connectivity and recovery against a model', () => {
                 detach(refresh.onRefresh());
                 break;
               case 'retry':
-                detach(_reloadPage(state));
+                detach(reloadPage(state));
                 break;
               case 'settle':
                 if (connectivity.pending.length > 0) {

@@ -8,25 +8,25 @@ import {
 } from '../../test/fakes';
 
 import {
-  _checkInternet,
+  checkInternet,
   onHttpError,
   onLoadError,
   onRenderProcessGone,
-  _reloadPage,
+  reloadPage,
 } from './connectivity';
 import { screenContent } from './content';
 import { initState } from './setup';
 import { onWebViewCreated } from './state';
 
 type Screen = ReturnType<typeof makeScreen>;
-type Fields = Pick<Screen['state'], '_isConnected' | '_hasError' | '_isLoading' | '_progress'>;
+type Fields = Pick<Screen['state'], 'isConnected' | 'hasError' | 'isLoading' | 'progress'>;
 
 const ONLINE = ['wifi'];
 const OFFLINE = ['none'];
 
 function fieldsOf(s: Fields): Fields {
-  const { _isConnected, _hasError, _isLoading, _progress } = s;
-  return { _isConnected, _hasError, _isLoading, _progress };
+  const { isConnected, hasError, isLoading, progress } = s;
+  return { isConnected, hasError, isLoading, progress };
 }
 
 function setFields(screen: Screen, fields: Fields): void {
@@ -45,15 +45,15 @@ async function readyScreen() {
 
 // Starting points chosen so that every field a row leaves alone differs from
 // what the row could set.
-const PAGE: Fields = { _isConnected: true, _hasError: false, _isLoading: true, _progress: 0.5 };
-const PAGE_OFFLINE: Fields = { ...PAGE, _isConnected: false };
+const PAGE: Fields = { isConnected: true, hasError: false, isLoading: true, progress: 0.5 };
+const PAGE_OFFLINE: Fields = { ...PAGE, isConnected: false };
 const FAILED_VIEW: Fields = {
-  _isConnected: true,
-  _hasError: true,
-  _isLoading: false,
-  _progress: 0.5,
+  isConnected: true,
+  hasError: true,
+  isLoading: false,
+  progress: 0.5,
 };
-const NO_INTERNET_VIEW: Fields = { ...FAILED_VIEW, _isConnected: false };
+const NO_INTERNET_VIEW: Fields = { ...FAILED_VIEW, isConnected: false };
 
 type Act = (screen: Screen) => void;
 const detach = (p: Promise<void>) => void p.catch(() => {});
@@ -68,8 +68,8 @@ const act = {
     (main: boolean | undefined, status: number | undefined): Act =>
     (s) =>
       onHttpError(s.state, main, status),
-  pull: ((s) => detach(s.state._pullToRefreshController.onRefresh())) as Act,
-  retry: ((s) => detach(_reloadPage(s.state))) as Act,
+  pull: ((s) => detach(s.state.pullToRefresh.onRefresh())) as Act,
+  retry: ((s) => detach(reloadPage(s.state))) as Act,
 };
 
 type Row = [
@@ -86,26 +86,26 @@ type Row = [
 
 // prettier-ignore
 const transitions: Row[] = [
-  ['first check', 'connected', PAGE_OFFLINE, act.firstCheck, ONLINE, { ...PAGE, _isConnected: true }, [0, 0], []],
-  ['first check', 'offline', PAGE, act.firstCheck, OFFLINE, { ...PAGE, _isConnected: false, _hasError: true }, [0, 0], []],
-  ['first check', 'connected, late after an error', NO_INTERNET_VIEW, act.firstCheck, ONLINE, { ...NO_INTERNET_VIEW, _isConnected: true, _hasError: false }, [0, 0], []],
+  ['first check', 'connected', PAGE_OFFLINE, act.firstCheck, ONLINE, { ...PAGE, isConnected: true }, [0, 0], []],
+  ['first check', 'offline', PAGE, act.firstCheck, OFFLINE, { ...PAGE, isConnected: false, hasError: true }, [0, 0], []],
+  ['first check', 'connected, late after an error', NO_INTERNET_VIEW, act.firstCheck, ONLINE, { ...NO_INTERNET_VIEW, isConnected: true, hasError: false }, [0, 0], []],
   ['change event', 'connected, error view shown', NO_INTERNET_VIEW, act.change, ONLINE, FAILED_VIEW, [0, 0], []],
   ['change event', 'offline, page shown', PAGE, act.change, OFFLINE, PAGE_OFFLINE, [0, 0], []],
   ['change event', 'failing query', FAILED_VIEW, act.change, 'fail', NO_INTERNET_VIEW, [0, 0], []],
-  ['load error', 'main page, connected', PAGE_OFFLINE, act.loadError(true), ONLINE, { ...PAGE, _hasError: true, _isLoading: false }, [1, 1], []],
-  ['load error', 'main page, offline', PAGE, act.loadError(true), OFFLINE, { ...PAGE_OFFLINE, _hasError: true, _isLoading: false }, [1, 1], []],
+  ['load error', 'main page, connected', PAGE_OFFLINE, act.loadError(true), ONLINE, { ...PAGE, hasError: true, isLoading: false }, [1, 1], []],
+  ['load error', 'main page, offline', PAGE, act.loadError(true), OFFLINE, { ...PAGE_OFFLINE, hasError: true, isLoading: false }, [1, 1], []],
   ['load error', 'sub-resource', PAGE, act.loadError(false), null, PAGE, [1, 1], []],
   ['load error', 'no main-frame flag', PAGE, act.loadError(undefined), null, PAGE, [1, 1], []],
-  ['HTTP error', 'main page 404, connected', PAGE, act.httpError(true, 404), null, { ...PAGE, _hasError: true, _isLoading: false }, [1, 1], []],
-  ['HTTP error', 'main page 400, offline known', PAGE_OFFLINE, act.httpError(true, 400), null, { ...PAGE_OFFLINE, _hasError: true, _isLoading: false }, [1, 1], []],
+  ['HTTP error', 'main page 404, connected', PAGE, act.httpError(true, 404), null, { ...PAGE, hasError: true, isLoading: false }, [1, 1], []],
+  ['HTTP error', 'main page 400, offline known', PAGE_OFFLINE, act.httpError(true, 400), null, { ...PAGE_OFFLINE, hasError: true, isLoading: false }, [1, 1], []],
   ['HTTP error', 'main page 399', PAGE, act.httpError(true, 399), null, PAGE, [0, 0], []],
   ['HTTP error', 'main page without status', PAGE, act.httpError(true, undefined), null, PAGE, [0, 0], []],
   ['HTTP error', 'sub-resource 500', PAGE, act.httpError(false, 500), null, PAGE, [0, 0], []],
   ['HTTP error', 'no main-frame flag, 500', PAGE, act.httpError(undefined, 500), null, PAGE, [0, 0], []],
   ['pull to refresh', 'connected', PAGE_OFFLINE, act.pull, ONLINE, PAGE_OFFLINE, [0, 0], ['reload']],
-  ['pull to refresh', 'offline', PAGE, act.pull, OFFLINE, { ...PAGE_OFFLINE, _hasError: true }, [0, 1], []],
-  ['retry', 'connected', NO_INTERNET_VIEW, act.retry, ONLINE, { _isConnected: true, _hasError: false, _isLoading: true, _progress: 0 }, [0, 0], [`loadUrl ${HOME}`]],
-  ['retry', 'offline', { ...FAILED_VIEW, _isLoading: true }, act.retry, OFFLINE, { ...NO_INTERNET_VIEW, _isLoading: true }, [0, 0], []],
+  ['pull to refresh', 'offline', PAGE, act.pull, OFFLINE, { ...PAGE_OFFLINE, hasError: true }, [0, 1], []],
+  ['retry', 'connected', NO_INTERNET_VIEW, act.retry, ONLINE, { isConnected: true, hasError: false, isLoading: true, progress: 0 }, [0, 0], [`loadUrl ${HOME}`]],
+  ['retry', 'offline', { ...FAILED_VIEW, isLoading: true }, act.retry, OFFLINE, { ...NO_INTERNET_VIEW, isLoading: true }, [0, 0], []],
   ['retry', 'failing query', FAILED_VIEW, act.retry, 'fail', NO_INTERNET_VIEW, [0, 0], []],
 ];
 
@@ -121,7 +121,7 @@ describe('connectivity and error recovery', () => {
         await flush();
       }
       setFields(screen, from);
-      const refresh = screen.state._pullToRefreshController;
+      const refresh = screen.state.pullToRefresh;
 
       run(screen);
       expect(screen.connectivity.pending).toHaveLength(result === null ? 0 : 1);
@@ -143,7 +143,7 @@ describe('connectivity and error recovery', () => {
     ['a failed query', false, 'fail'],
   ])('a connectivity result of %s means connected %s', async (_name, connected, result) => {
     const { state, connectivity } = makeScreen({ init: false });
-    const check = _checkInternet(state);
+    const check = checkInternet(state);
     settleQuery(connectivity, 0, result);
     await expect(check).resolves.toBe(connected);
   });
@@ -153,13 +153,13 @@ describe('connectivity and error recovery', () => {
     ports.connectivity.query = () => {
       throw new Error('no service');
     };
-    await expect(_checkInternet(state)).resolves.toBe(false);
+    await expect(checkInternet(state)).resolves.toBe(false);
   });
 
   it('subscribes at once, before the first check completes, and cancels on removal', () => {
     const { state, connectivity } = makeScreen();
     expect(connectivity.pending).toHaveLength(1);
-    expect(state._connectivitySubscription).toBeDefined();
+    expect(state.connectivitySubscription).toBeDefined();
     state.dispose();
     expect(connectivity.cancelled).toBe(1);
   });
@@ -180,7 +180,7 @@ describe('connectivity and error recovery', () => {
       settleQuery(screen.connectivity, 0, ONLINE);
       await flush();
       expect(screenContent(screen.state)).toMatchObject({ webView: true, errorView: null });
-      expect(screen.state._isConnected).toBe(true);
+      expect(screen.state.isConnected).toBe(true);
     },
   );
 
@@ -241,7 +241,7 @@ describe('connectivity and error recovery', () => {
 
         expect(fieldsOf(screen.state)).toEqual(before);
         expect(screen.host.redraws).toBe(redraws);
-        expect(screen.state._pullToRefreshController.endRefreshingCalls).toBe(ends + 1);
+        expect(screen.state.pullToRefresh.endRefreshingCalls).toBe(ends + 1);
         expect(handle.calls).toEqual(requests);
       },
     );
@@ -253,7 +253,7 @@ describe('connectivity and error recovery', () => {
     const fresh = new FakeWebViewHandle();
     // A binding that mounts the new web view within the redraw itself.
     screen.host.redraw = () => {
-      if (!screen.state._hasError) onWebViewCreated(screen.state, fresh);
+      if (!screen.state.hasError) onWebViewCreated(screen.state, fresh);
     };
 
     act.retry(screen);
@@ -262,14 +262,14 @@ describe('connectivity and error recovery', () => {
 
     expect(screen.handle.calls).toEqual([`loadUrl ${HOME}`]);
     expect(fresh.calls).toEqual([]);
-    expect(screen.state._webViewController).toBe(fresh);
+    expect(screen.state.webView).toBe(fresh);
   });
 
   it('brings the web view back after a retry without any stored handle', async () => {
     const screen = makeScreen();
     settleQuery(screen.connectivity, 0, OFFLINE);
     await flush();
-    const retry = _reloadPage(screen.state);
+    const retry = reloadPage(screen.state);
     settleQuery(screen.connectivity, 0, ONLINE);
     await expect(retry).resolves.toBeUndefined();
     expect(screenContent(screen.state)).toEqual({
@@ -292,12 +292,12 @@ describe('connectivity and error recovery', () => {
   });
 
   it.each<[string, (screen: Screen) => Promise<void>, 'reload' | 'loadUrl', Fields]>([
-    ['a pull', (s) => s.state._pullToRefreshController.onRefresh(), 'reload', PAGE],
+    ['a pull', (s) => s.state.pullToRefresh.onRefresh(), 'reload', PAGE],
     [
       'a retry',
-      (s) => _reloadPage(s.state),
+      (s) => reloadPage(s.state),
       'loadUrl',
-      { _isConnected: true, _hasError: false, _isLoading: true, _progress: 0 },
+      { isConnected: true, hasError: false, isLoading: true, progress: 0 },
     ],
   ])(
     'lets a failing web view request from %s reject, keeping the change made before it',
@@ -323,7 +323,7 @@ describe('connectivity and error recovery', () => {
       const screen = await readyScreen();
       setFields(screen, PAGE);
       detach(onRenderProcessGone(screen.state));
-      expect(screen.state._pullToRefreshController.endRefreshingCalls).toBe(1);
+      expect(screen.state.pullToRefresh.endRefreshingCalls).toBe(1);
       settleQuery(screen.connectivity, 0, result);
       await flush();
       expect(screenContent(screen.state)).toMatchObject({

@@ -1,10 +1,10 @@
 import { screenContent, type ContentFields } from './content';
 
 const initial: ContentFields = {
-  _hasError: false,
-  _isLoading: true,
-  _isConnected: true,
-  _progress: 0,
+  hasError: false,
+  isLoading: true,
+  isConnected: true,
+  progress: 0,
 };
 
 describe('screenContent', () => {
@@ -16,17 +16,17 @@ describe('screenContent', () => {
     ],
     [
       'progress exactly 1.0: no bar',
-      { _progress: 1.0 },
+      { progress: 1.0 },
       { webView: true, errorView: null, loadingOverlay: true, progressBar: null },
     ],
     [
       'progress 0.99: the bar shows',
-      { _progress: 0.99 },
+      { progress: 0.99 },
       { webView: true, errorView: null, loadingOverlay: true, progressBar: 0.99 },
     ],
     [
       'error while loading: the error view alone',
-      { _hasError: true, _isLoading: true, _progress: 0.5 },
+      { hasError: true, isLoading: true, progress: 0.5 },
       {
         webView: false,
         errorView: { isConnected: true },
@@ -36,7 +36,7 @@ describe('screenContent', () => {
     ],
     [
       'error while offline: the offline variant',
-      { _hasError: true, _isConnected: false },
+      { hasError: true, isConnected: false },
       {
         webView: false,
         errorView: { isConnected: false },
@@ -46,7 +46,7 @@ describe('screenContent', () => {
     ],
     [
       'loaded but progress below 1: web view and bar, no overlay',
-      { _isLoading: false, _progress: 0.4 },
+      { isLoading: false, progress: 0.4 },
       { webView: true, errorView: null, loadingOverlay: false, progressBar: 0.4 },
     ],
   ])('%s', (_name, fields, expected) => {

@@ -1,9 +1,9 @@
 /** The fields that decide what the main screen shows. */
 export interface ContentFields {
-  readonly _hasError: boolean;
-  readonly _isLoading: boolean;
-  readonly _isConnected: boolean;
-  readonly _progress: number;
+  readonly hasError: boolean;
+  readonly isLoading: boolean;
+  readonly isConnected: boolean;
+  readonly progress: number;
 }
 
 /**
@@ -21,10 +21,10 @@ export interface ScreenContent {
 }
 
 export function screenContent(s: ContentFields): ScreenContent {
-  if (s._hasError) {
+  if (s.hasError) {
     return {
       webView: false,
-      errorView: { isConnected: s._isConnected },
+      errorView: { isConnected: s.isConnected },
       loadingOverlay: false,
       progressBar: null,
     };
@@ -32,8 +32,8 @@ export function screenContent(s: ContentFields): ScreenContent {
   return {
     webView: true,
     errorView: null,
-    loadingOverlay: s._isLoading,
-    progressBar: s._progress < 1.0 ? s._progress : null,
+    loadingOverlay: s.isLoading,
+    progressBar: s.progress < 1.0 ? s.progress : null,
   };
 }
 

@@ -2,7 +2,7 @@ import { URL as ExpoURL } from 'whatwg-url-minimum';
 
 import { deferred, FakeWebViewHandle, flush, makeScreen, noAppTakesIt } from '../../test/fakes';
 
-import { _handleUrl, onDownload, _openExternal, schemesLoadedInView } from './links';
+import { handleUrl, onDownload, openExternal, schemesLoadedInView } from './links';
 import { onLoadStop } from './state';
 
 const FAILED = 'امکان باز کردن این لینک وجود ندارد';
@@ -85,7 +85,7 @@ describe.each([
       if (!taken) launcher.openAnswer = noAppTakesIt;
       const redraws = host.redraws;
 
-      expect(_handleUrl(state, url)).toBe(allowed);
+      expect(handleUrl(state, url)).toBe(allowed);
       await flush();
 
       // A handed-off URL is always offered to the apps, whatever can-open said.
@@ -107,7 +107,7 @@ describe('frames and plain http', () => {
     [{}, true],
   ])('a non-web URL asked for with %j is handed off: %s', async (context, handedOff) => {
     const { state, launcher } = makeScreen();
-    expect(_handleUrl(state, 'market://details?id=a', context)).toBe(false);
+    expect(handleUrl(state, 'market://details?id=a', context)).toBe(false);
     await flush();
     expect(launcher.opened).toEqual(handedOff ? ['market://details?id=a'] : []);
   });
@@ -125,8 +125,8 @@ describe('frames and plain http', () => {
   ])('home %s: %s loads %s, or goes to the browser as %s', async (home, link, loaded, opened) => {
     const { state, launcher } = makeScreen({ initialUrl: home });
     const handle = new FakeWebViewHandle();
-    state._webViewController = handle;
-    expect(_handleUrl(state, link, { isTopFrame: true, hasGesture: true })).toBe(false);
+    state.webView = handle;
+    expect(handleUrl(state, link, { isTopFrame: true, hasGesture: true })).toBe(false);
     await flush();
     expect(handle.calls).toEqual(loaded === null ? [] : [`loadUrl ${loaded}`]);
     expect(launcher.opened).toEqual(opened === null ? [] : [opened]);
@@ -135,15 +135,15 @@ describe('frames and plain http', () => {
   it('sends a server that redirects the upgrade back to http to the browser, until a page finishes', async () => {
     const { state, launcher } = makeScreen();
     const handle = new FakeWebViewHandle();
-    state._webViewController = handle;
-    _handleUrl(state, 'http://site.example/a');
-    _handleUrl(state, 'http://site.example/a', { isRedirect: true });
+    state.webView = handle;
+    handleUrl(state, 'http://site.example/a');
+    handleUrl(state, 'http://site.example/a', { isRedirect: true });
     await flush();
     expect(handle.calls).toEqual(['loadUrl https://site.example/a']);
     expect(launcher.opened).toEqual(['http://site.example/a']);
 
     onLoadStop(state);
-    _handleUrl(state, 'http://site.example/a');
+    handleUrl(state, 'http://site.example/a');
     await flush();
     expect(handle.calls).toEqual([
       'loadUrl https://site.example/a',
@@ -153,9 +153,9 @@ describe('frames and plain http', () => {
 
   it('keeps plain http in the view for a site that is itself on http', async () => {
     const { state, launcher } = makeScreen({ initialUrl: 'http://127.0.0.1:3000/' });
-    expect(schemesLoadedInView(state.widget.initialUrl)).toContain('http');
+    expect(schemesLoadedInView(state.settings.initialUrl)).toContain('http');
     expect(schemesLoadedInView('https://site.example/')).not.toContain('http');
-    expect(_handleUrl(state, 'http://127.0.0.1:3000/next')).toBe(true);
+    expect(handleUrl(state, 'http://127.0.0.1:3000/next')).toBe(true);
     await flush();
     expect(launcher.opened).toEqual([]);
   });
@@ -201,10 +201,10 @@ describe('intent: links', () => {
   ] as const)('%j: loads %j, opens %j, shows %j', async (outcome, loaded, opened, bar) => {
     const { state, launcher, messageBar } = makeScreen();
     const handle = new FakeWebViewHandle();
-    state._webViewController = handle;
+    state.webView = handle;
     launcher.intentAnswer = async () => outcome;
 
-    expect(_handleUrl(state, INTENT)).toBe(false);
+    expect(handleUrl(state, INTENT)).toBe(false);
     await flush();
 
     // The whole text goes to Android's parser, the scheme as Android matches it.
@@ -219,7 +219,7 @@ describe('intent: links', () => {
     launcher.intentAnswer = async () => ({ started: false, packageName: 'com.example.scan' });
     launcher.canOpenAnswer = async () => false;
     launcher.openAnswer = noAppTakesIt;
-    _handleUrl(state, 'INTENT://scan/#Intent;scheme=zxing;package=com.example.scan;end');
+    handleUrl(state, 'INTENT://scan/#Intent;scheme=zxing;package=com.example.scan;end');
     await flush();
     expect(launcher.intents).toEqual([
       'intent://scan/#Intent;scheme=zxing;package=com.example.scan;end',
@@ -228,7 +228,7 @@ describe('intent: links', () => {
 
     host.mounted = false;
     launcher.intentAnswer = async () => ({ started: false });
-    _handleUrl(state, INTENT);
+    handleUrl(state, INTENT);
     await flush();
     expect(messageBar.log).toEqual([FAILED_BAR]);
   });
@@ -240,7 +240,7 @@ describe('hand-off', () => {
     const answer = deferred<boolean>();
     launcher.canOpenAnswer = () => answer.promise;
 
-    expect(_handleUrl(state, 'tel:1')).toBe(false);
+    expect(handleUrl(state, 'tel:1')).toBe(false);
     expect(launcher.asked).toEqual(['tel:1']);
     answer.resolve(true);
     await flush();
@@ -253,7 +253,7 @@ describe('hand-off', () => {
     launcher.openAnswer = noAppTakesIt;
     messageBar.show('earlier', 2000);
 
-    await _openExternal(state, 'tg://resolve?domain=site');
+    await openExternal(state, 'tg://resolve?domain=site');
 
     expect(messageBar.log).toEqual(['show 2000 earlier', FAILED_BAR]);
   });
@@ -269,7 +269,7 @@ describe('hand-off', () => {
       launcher.canOpenAnswer = () => answer.promise;
       if (!taken) launcher.openAnswer = noAppTakesIt;
 
-      _handleUrl(state, 'tel:1');
+      handleUrl(state, 'tel:1');
       host.mounted = false;
       answer.resolve(canOpen);
       await flush();
@@ -309,7 +309,7 @@ describe('hand-off', () => {
       breakIt(launcher);
       const redraws = host.redraws;
 
-      expect(_handleUrl(state, 'tel:1')).toBe(false);
+      expect(handleUrl(state, 'tel:1')).toBe(false);
       onDownload(state, 'https://site.example/file.pdf');
       await flush();
 
@@ -326,7 +326,7 @@ describe('hand-off', () => {
     launcher.canOpenAnswer = () => answer.promise;
     launcher.openAnswer = noAppTakesIt;
 
-    _handleUrl(state, 'tg://resolve?domain=site');
+    handleUrl(state, 'tg://resolve?domain=site');
     jest.advanceTimersByTime(4999);
     await flush();
     expect(messageBar.log).toEqual([]);

@@ -1,28 +1,13 @@
 import { reportUncaught } from '../console';
 
 import type { NavigationContext } from './ports';
-import type { _WebViewScreenState } from './state';
-import { texts } from './texts';
+import type { WebViewScreenState } from './state';
 
 /** Schemes that always belong to another app. */
-export const externalSchemes: readonly string[] = [
-  'tel',
-  'mailto',
-  'sms',
-  'whatsapp',
-  'intent',
-  'tg',
-];
+const externalSchemes: readonly string[] = ['tel', 'mailto', 'sms', 'whatsapp', 'intent', 'tg'];
 
 /** Schemes the web view shows itself; every other scheme is handed off. */
-export const webSchemes: readonly string[] = [
-  'http',
-  'https',
-  'file',
-  'about',
-  'data',
-  'javascript',
-];
+const webSchemes: readonly string[] = ['http', 'https', 'file', 'about', 'data', 'javascript'];
 
 /** The web schemes, less any external one (a scheme in both lists is handed off). */
 export const allowedSchemes: readonly string[] = webSchemes.filter(
@@ -32,7 +17,7 @@ export const allowedSchemes: readonly string[] = webSchemes.filter(
 /**
  * The schemes Android's web view loads without asking JS, for a site at
  * `homeUrl`. Plain http is not among them for an https site: the release
- * build refuses cleartext, so such a link could only fail; `_handleUrl`
+ * build refuses cleartext, so such a link could only fail; `handleUrl`
  * upgrades it or hands it to the browser.
  */
 export function schemesLoadedInView(homeUrl: string): readonly string[] {
@@ -40,8 +25,7 @@ export function schemesLoadedInView(homeUrl: string): readonly string[] {
   return allowedSchemes.filter((scheme) => scheme !== 'http');
 }
 
-export const openFailedMessage = texts.openFailed;
-export const openFailedMessageMs = 4000;
+const openFailedMessageMs = 4000;
 
 /**
  * How long a hand-off waits for the can-open answer before it counts as no.
@@ -50,7 +34,7 @@ export const openFailedMessageMs = 4000;
  * soon enough to read as the answer to the tap, and a query that never
  * answers cannot keep a hand-off pending for good.
  */
-export const canOpenTimeoutMs = 5000;
+const canOpenTimeoutMs = 5000;
 
 /** The one parse behind both the scheme and the hand-off; undefined when the text is no URI. */
 function parseUri(text: string): URL | undefined {
@@ -75,14 +59,14 @@ function schemeOf(text: string): string {
  * http link loads as https when it leads to the site, else opens in the
  * browser, since the web view may not load it.
  */
-export function _handleUrl(
-  s: _WebViewScreenState,
+export function handleUrl(
+  s: WebViewScreenState,
   url: string | undefined,
   context: NavigationContext = {},
 ): boolean {
   if (url === undefined) return true;
   const scheme = schemeOf(url);
-  if (scheme === 'http' && !schemesLoadedInView(s.widget.initialUrl).includes('http')) {
+  if (scheme === 'http' && !schemesLoadedInView(s.settings.initialUrl).includes('http')) {
     upgradeOrHandOff(s, url);
     return false;
   }
@@ -92,8 +76,8 @@ export function _handleUrl(
   return false;
 }
 
-function handOff(s: _WebViewScreenState, url: string): void {
-  _openExternal(s, url).catch((error: unknown) => reportUncaught('Link hand-off', error));
+function handOff(s: WebViewScreenState, url: string): void {
+  openExternal(s, url).catch((error: unknown) => reportUncaught('Link hand-off', error));
 }
 
 /**
@@ -101,21 +85,21 @@ function handOff(s: _WebViewScreenState, url: string): void {
  * page finished: a server that sends the upgraded URL back to http gets the
  * browser, as Chrome's HTTPS upgrade falls back, instead of a loop.
  */
-function upgradeOrHandOff(s: _WebViewScreenState, url: string): void {
+function upgradeOrHandOff(s: WebViewScreenState, url: string): void {
   const target = parseUri(url);
-  const home = parseUri(s.widget.initialUrl);
-  const handle = s._webViewController;
+  const home = parseUri(s.settings.initialUrl);
+  const handle = s.webView;
   if (
     target === undefined ||
     home === undefined ||
     handle === undefined ||
     !isHomeHost(home.hostname, target.hostname) ||
-    s._httpUpgrades.has(target.href)
+    s.httpUpgrades.has(target.href)
   ) {
     handOff(s, url);
     return;
   }
-  s._httpUpgrades.add(target.href);
+  s.httpUpgrades.add(target.href);
   const upgraded = new URL(target.href);
   upgraded.protocol = 'https:';
   upgraded.port = '';
@@ -154,7 +138,7 @@ function hostName(host: string): string | undefined {
  * URI is dropped silently. A failing can-open query, and a failing open after
  * a yes, reject and show nothing.
  */
-export async function _openExternal(s: _WebViewScreenState, text: string): Promise<void> {
+export async function openExternal(s: WebViewScreenState, text: string): Promise<void> {
   const uri = parseUri(text);
   if (uri === undefined) return;
   // The URI as the parser writes it out: the text normalised, above all with
@@ -173,7 +157,7 @@ export async function _openExternal(s: _WebViewScreenState, text: string): Promi
   try {
     await launcher.open(target);
   } catch {
-    if (s.mounted) s.ports.messageBar.show(openFailedMessage, openFailedMessageMs);
+    if (s.mounted) s.ports.messageBar.show(s.settings.texts.openFailed, openFailedMessageMs);
   }
 }
 
@@ -182,7 +166,7 @@ export async function _openExternal(s: _WebViewScreenState, text: string): Promi
  * http or https fallback opens, in the view as a link of the page would; else
  * the store page of its package; else the failure message. Each is tried once.
  */
-async function openIntent(s: _WebViewScreenState, target: string): Promise<void> {
+async function openIntent(s: WebViewScreenState, target: string): Promise<void> {
   const { started, fallbackUrl, packageName } = await s.ports.launcher.openIntent(target);
   if (started) return;
   const fallback = parseUri(fallbackUrl ?? '');
@@ -191,16 +175,16 @@ async function openIntent(s: _WebViewScreenState, target: string): Promise<void>
     return;
   }
   if (packageName) {
-    await _openExternal(s, `market://details?id=${encodeURIComponent(packageName)}`);
+    await openExternal(s, `market://details?id=${encodeURIComponent(packageName)}`);
     return;
   }
-  if (s.mounted) s.ports.messageBar.show(openFailedMessage, openFailedMessageMs);
+  if (s.mounted) s.ports.messageBar.show(s.settings.texts.openFailed, openFailedMessageMs);
 }
 
 /** A web URL the app itself sends the view to, under the rules a page's link meets. */
-function openInView(s: _WebViewScreenState, url: string): void {
-  if (!_handleUrl(s, url)) return;
-  const handle = s._webViewController;
+function openInView(s: WebViewScreenState, url: string): void {
+  if (!handleUrl(s, url)) return;
+  const handle = s.webView;
   if (handle === undefined) {
     handOff(s, url);
     return;
@@ -209,8 +193,8 @@ function openInView(s: _WebViewScreenState, url: string): void {
 }
 
 /** A download is handed off as its URL; the app itself saves nothing. */
-export function onDownload(s: _WebViewScreenState, url: string): void {
-  _openExternal(s, url).catch((error: unknown) => reportUncaught('Download hand-off', error));
+export function onDownload(s: WebViewScreenState, url: string): void {
+  openExternal(s, url).catch((error: unknown) => reportUncaught('Download hand-off', error));
 }
 
 /** `answer`, or `fallback` when it has not settled within `ms`. */

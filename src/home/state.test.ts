@@ -1,62 +1,63 @@
-import { FakeHost, FakeWebViewHandle, HOME, makeScreen } from '../../test/fakes';
+import { FakeHost, FakeWebViewHandle, makeScreen } from '../../test/fakes';
 import { accentColor } from '../theme';
 
 import { screenContent } from './content';
 import { createScreenState } from './setup';
 import { onLoadStart, onLoadStop, onProgress, onTitleChanged, onWebViewCreated } from './state';
 
-describe('_WebViewScreenState', () => {
+describe('WebViewScreenState', () => {
   it('starts with the initial fields', () => {
     const { state } = makeScreen({ init: false });
     expect(state).toMatchObject({
-      _webViewController: undefined,
-      _connectivitySubscription: undefined,
-      _progress: 0,
-      _hasError: false,
-      _isLoading: true,
-      _isConnected: true,
-      _lastBackPressed: undefined,
+      webView: undefined,
+      connectivitySubscription: undefined,
+      progress: 0,
+      hasError: false,
+      isLoading: true,
+      isConnected: true,
+      lastBackPressMicros: undefined,
     });
   });
 
   it('creates the refresh controller with the accent colour, enabled, and the refresh handler', async () => {
     const made: { settings: unknown; onRefresh: () => Promise<void> }[] = [];
-    const { ports, connectivity } = makeScreen({ init: false });
+    const screen = makeScreen({ init: false });
+    const { ports, connectivity } = screen;
     const create = ports.createPullToRefresh;
     ports.createPullToRefresh = (settings, onRefresh) => {
       made.push({ settings, onRefresh });
       return create(settings, onRefresh);
     };
-    const state = createScreenState({ initialUrl: HOME }, ports, new FakeHost());
+    const state = createScreenState(screen.state.settings, ports, new FakeHost());
     expect(made.map(({ settings }) => settings)).toEqual([{ color: accentColor, enabled: true }]);
 
     // The handler it was given is the pull: offline, it brings up the no-internet view.
     const pulled = made[0]!.onRefresh();
     connectivity.answer(['none']);
     await pulled;
-    expect(state).toMatchObject({ _hasError: true, _isConnected: false });
+    expect(state).toMatchObject({ hasError: true, isConnected: false });
   });
 
   it('stores the handle on creation without a redraw', () => {
     const { state, host } = makeScreen();
     const handle = new FakeWebViewHandle();
     onWebViewCreated(state, handle);
-    expect(state._webViewController).toBe(handle);
+    expect(state.webView).toBe(handle);
     expect(host.redraws).toBe(0);
   });
 
   it('runs a normal load from start to stop', () => {
     const { state } = makeScreen();
     state.setState(() => {
-      state._hasError = true;
-      state._isLoading = false;
+      state.hasError = true;
+      state.isLoading = false;
     });
     onLoadStart(state);
-    expect(state).toMatchObject({ _isLoading: true, _progress: 0, _hasError: false });
+    expect(state).toMatchObject({ isLoading: true, progress: 0, hasError: false });
     onProgress(state, 42);
     expect(screenContent(state).progressBar).toBe(0.42);
     onLoadStop(state);
-    expect(state).toMatchObject({ _isLoading: false, _progress: 1 });
+    expect(state).toMatchObject({ isLoading: false, progress: 1 });
     expect(screenContent(state)).toMatchObject({ loadingOverlay: false, progressBar: null });
   });
 
@@ -67,8 +68,8 @@ describe('_WebViewScreenState', () => {
   ])('progress %s', (_name, percents, ends) => {
     const { state } = makeScreen();
     percents.forEach((percent) => onProgress(state, percent));
-    expect(state._pullToRefreshController.endRefreshingCalls).toBe(ends);
-    expect(state._progress).toBe(percents[percents.length - 1]! / 100);
+    expect(state.pullToRefresh.endRefreshingCalls).toBe(ends);
+    expect(state.progress).toBe(percents[percents.length - 1]! / 100);
   });
 
   it('redraws once for a title change and changes no field', () => {
@@ -92,7 +93,7 @@ describe('_WebViewScreenState', () => {
       event(state);
       expect({ ...state }).toEqual(before);
       expect(host.redraws).toBe(0);
-      expect(state._pullToRefreshController.endRefreshingCalls).toBe(ends);
+      expect(state.pullToRefresh.endRefreshingCalls).toBe(ends);
     });
   });
 

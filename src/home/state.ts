@@ -5,10 +5,12 @@ import type {
   ScreenPorts,
   WebViewHandle,
 } from './ports';
+import type { Texts } from './texts';
 
-/** The main screen's configuration: the address its web view opens. */
-export interface WebViewScreenConfig {
+/** The main screen's settings: the address its web view opens, and the texts it shows. */
+export interface WebViewScreenSettings {
   readonly initialUrl: string;
+  readonly texts: Texts;
 }
 
 /**
@@ -20,21 +22,23 @@ export interface WebViewScreenConfig {
  * and only while `host.mounted` holds; operations that finish after the
  * screen is gone drop their change.
  */
-export class _WebViewScreenState<C extends PullToRefreshController = PullToRefreshController> {
-  _webViewController: WebViewHandle | undefined = undefined;
+export class WebViewScreenState<C extends PullToRefreshController = PullToRefreshController> {
+  /** The current web view, from its creation report on. */
+  webView: WebViewHandle | undefined = undefined;
   /** Made with the state by `createScreenState`, before the first frame needs it. */
-  _pullToRefreshController!: C;
-  _connectivitySubscription: ConnectivitySubscription | undefined = undefined;
-  _progress = 0.0;
-  _hasError = false;
-  _isLoading = true;
-  _isConnected = true;
-  _lastBackPressed: number | undefined = undefined;
+  pullToRefresh!: C;
+  connectivitySubscription: ConnectivitySubscription | undefined = undefined;
+  progress = 0.0;
+  hasError = false;
+  isLoading = true;
+  isConnected = true;
+  /** When the press that opened the exit window came, on the clock's microseconds. */
+  lastBackPressMicros: number | undefined = undefined;
   /** The http URLs loaded as https since the last page finished; nothing on screen shows them. */
-  readonly _httpUpgrades = new Set<string>();
+  readonly httpUpgrades = new Set<string>();
 
   constructor(
-    readonly widget: WebViewScreenConfig,
+    readonly settings: WebViewScreenSettings,
     readonly ports: ScreenPorts<C>,
     readonly host: Host,
   ) {}
@@ -51,25 +55,25 @@ export class _WebViewScreenState<C extends PullToRefreshController = PullToRefre
 
   /** Cancels the connectivity subscription; runs when the screen is removed. */
   dispose(): void {
-    this._connectivitySubscription?.cancel();
-    this._connectivitySubscription = undefined;
+    this.connectivitySubscription?.cancel();
+    this.connectivitySubscription = undefined;
   }
 }
 
-type State = _WebViewScreenState;
+type State = WebViewScreenState;
 
 /** A web view came into being: later requests go to its handle. Nothing on screen shows it. */
 export function onWebViewCreated(s: State, handle: WebViewHandle): void {
-  s._webViewController = handle;
+  s.webView = handle;
 }
 
 /** Every page load, the first and each later one, starts under the white overlay. */
 export function onLoadStart(s: State): void {
   if (!s.mounted) return;
   s.setState(() => {
-    s._isLoading = true;
-    s._progress = 0.0;
-    s._hasError = false;
+    s.isLoading = true;
+    s.progress = 0.0;
+    s.hasError = false;
   });
 }
 
@@ -77,19 +81,19 @@ export function onLoadStart(s: State): void {
 export function onProgress(s: State, percent: number): void {
   if (!s.mounted) return;
   s.setState(() => {
-    s._progress = percent / 100.0;
+    s.progress = percent / 100.0;
   });
-  if (percent === 100) void s._pullToRefreshController.endRefreshing();
+  if (percent === 100) void s.pullToRefresh.endRefreshing();
 }
 
 /** The refresh indicator ends even after the screen is gone; the fields only while attached. */
 export function onLoadStop(s: State): void {
-  void s._pullToRefreshController.endRefreshing();
-  s._httpUpgrades.clear();
+  void s.pullToRefresh.endRefreshing();
+  s.httpUpgrades.clear();
   if (!s.mounted) return;
   s.setState(() => {
-    s._isLoading = false;
-    s._progress = 1.0;
+    s.isLoading = false;
+    s.progress = 1.0;
   });
 }
 

@@ -1,11 +1,19 @@
-import type * as Fakes from '../../test/fakes';
+import { makeScreen, noAppTakesIt } from '../../test/fakes';
 import { inBuild } from '../../test/inBuild';
+import type * as Config from '../config';
+import languages from '../languages.json';
 
-import type * as Back from './back';
-import type * as Links from './links';
+import { onBackPress } from './back';
+import { openExternal } from './links';
+import { textsIn } from './texts';
 
-// The message bar's texts in each language a build can be made in; Persian,
-// the default, word for word.
+// app.config.ts lets a build choose any of these; the app would then stop at start.
+it.each(languages)('has the texts of %s, a language a build may choose', (language) => {
+  expect(() => textsIn(language)).not.toThrow();
+});
+
+// The message bar's texts in each language a build can be made in, as the
+// build's config hands them to the screen; Persian, the default, word for word.
 describe.each([
   ['the default build', {}, 'دکمه بازگشت را مجدد لمس کنید', 'امکان باز کردن این لینک وجود ندارد'],
   [
@@ -15,23 +23,19 @@ describe.each([
     "This link can't be opened",
   ],
 ])('in %s', (_build, env, backHint, openFailed) => {
-  const { fakes, back, links } = inBuild(env, () => ({
-    fakes: jest.requireActual<typeof Fakes>('../../test/fakes'),
-    back: jest.requireActual<typeof Back>('./back'),
-    links: jest.requireActual<typeof Links>('./links'),
-  }));
+  const { texts } = inBuild(env, () => jest.requireActual<typeof Config>('../config'));
 
   it('a back press that stays hints at the second one', async () => {
-    const { state, messageBar } = fakes.makeScreen();
-    await back.onBackPress(state, false);
+    const { state, messageBar } = makeScreen({ texts });
+    await onBackPress(state);
     expect(messageBar.log).toContain(`show 2000 ${backHint}`);
   });
 
   it('a link no app takes says so', async () => {
-    const { state, launcher, messageBar } = fakes.makeScreen();
+    const { state, launcher, messageBar } = makeScreen({ texts });
     launcher.canOpenAnswer = async () => false;
-    launcher.openAnswer = fakes.noAppTakesIt;
-    await links._openExternal(state, 'tg://resolve?domain=site');
+    launcher.openAnswer = noAppTakesIt;
+    await openExternal(state, 'tg://resolve?domain=site');
     expect(messageBar.log).toEqual([`show 4000 ${openFailed}`]);
   });
 });

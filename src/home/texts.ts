@@ -1,6 +1,3 @@
-import type { AppLanguage } from '../../app.config';
-import { appLanguage } from '../config';
-
 /** Every text the app itself shows a visitor; the site's own pages bring theirs. */
 export interface Texts {
   /** The error view without a connection. */
@@ -18,10 +15,10 @@ export interface Texts {
 }
 
 /**
- * The texts in each language a build can choose (APP_LANGUAGE). The layout
- * stays left to right in every one: the app's single locale is en-US.
+ * The texts in each language a build can choose (src/languages.json). The
+ * layout stays left to right in every one: the app's single locale is en-US.
  */
-export const textsByLanguage: { readonly [language in AppLanguage]: Texts } = {
+const textsByLanguage: { readonly [language: string]: Texts } = {
   fa: {
     offlineTitle: 'اتصال اینترنت برقرار نیست',
     offlineHint: 'لطفاً اینترنت خود را بررسی کنید و دوباره تلاش کنید',
@@ -50,6 +47,3 @@ export function textsIn(language: unknown): Texts {
   }
   return texts;
 }
-
-/** The texts of the language the app was built for. */
-export const texts: Texts = textsIn(appLanguage);

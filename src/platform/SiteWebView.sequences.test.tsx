@@ -2,9 +2,14 @@ import { render } from '@testing-library/react-native';
 
 import { flush, makeScreen } from '../../test/fakes';
 import recorded from '../../test/fixtures/webview-sequences.json';
-import { fireNative, resetNativeWebView, sentCommands } from '../../test/nativeWebView';
+import {
+  fireNative,
+  nativeProps,
+  resetNativeWebView,
+  sentCommands,
+} from '../../test/nativeWebView';
 import { screenContent } from '../home/content';
-import { schemesLoadedInView } from '../home/links';
+import { isHomeHost, schemesLoadedInView } from '../home/links';
 import { webViewEventsOf } from '../screens/WebViewScreen';
 
 import { SiteWebView } from './SiteWebView';
@@ -24,8 +29,26 @@ jest.mock('react-native-webview/src/NativeRNCWebViewModule', () =>
 /** The site the recorded sequences run on. */
 const SITE = 'https://shop.example/';
 
-type Step = { callback: string } | { event: string; data: Record<string, unknown> };
+/** A call from Android into the patched clients, with its fields, or what those sent JS. */
+type Step =
+  | {
+      callback: string;
+      origin?: string;
+      allow?: boolean;
+      retain?: boolean;
+      permissions?: string[];
+    }
+  | { event: string; data: Record<string, unknown> };
 const sequences = recorded as Record<string, Step[]>;
+
+/** The sequences a test below asserts, gathered as the tests are declared. */
+const asserted = new Set<string>();
+
+/** A table of cases, each named by its sequence, noted as asserted. */
+function covering<Row extends readonly [string, ...unknown[]]>(rows: Row[]): Row[] {
+  rows.forEach(([name]) => asserted.add(name));
+  return rows;
+}
 
 /** One frame as the visitor sees it: `page` is the site alone, uncovered. */
 type Frame = 'overlay' | 'page' | `bar ${number}%` | `overlay, bar ${number}%` | 'error view';
@@ -55,8 +78,21 @@ async function replay(name: string) {
   // A failed load's check answers once the web view's events are in, as on a phone.
   while (screen.connectivity.pending.length > 0) screen.connectivity.answer(['wifi']);
   await flush();
-  const canGoBack = await screen.state._webViewController?.canGoBack();
-  return { frames, final: frameOf(screen.state), canGoBack, launcher: screen.launcher };
+  const canGoBack = await screen.state.webView?.canGoBack();
+  // Android's location prompt is answered natively, without a word to JS.
+  const location = {
+    asked: steps.flatMap((step) =>
+      'callback' in step && step.callback === 'Activity.requestPermissions'
+        ? (step.permissions ?? [])
+        : [],
+    ),
+    answers: steps.flatMap((step) =>
+      'callback' in step && step.callback === 'GeolocationPermissions.Callback.invoke'
+        ? [{ origin: step.origin, allow: step.allow, retain: step.retain }]
+        : [],
+    ),
+  };
+  return { frames, final: frameOf(screen.state), canGoBack, launcher: screen.launcher, location };
 }
 
 function frameOf(state: Parameters<typeof screenContent>[0]): Frame {
@@ -71,34 +107,41 @@ function frameOf(state: Parameters<typeof screenContent>[0]): Frame {
 const afterFirstLoad = (frames: Frame[]) => frames.slice(4);
 
 describe('the Android web view, replayed from its recorded callbacks', () => {
-  it('shows the overlay and the bar through a new document, then the page', async () => {
-    const { frames, final, canGoBack } = await replay('link to a new document');
-    expect(afterFirstLoad(frames)).toEqual([
-      'bar 10%',
-      'overlay, bar 0%',
-      'overlay, bar 70%',
-      'overlay',
-      'page',
-    ]);
-    expect(final).toBe('page');
-    expect(canGoBack).toBe(true);
-  });
+  it.each(covering([['link to a new document']]))(
+    '%s: shows the overlay and the bar through the new document, then the page',
+    async (name) => {
+      const { frames, final, canGoBack } = await replay(name);
+      expect(afterFirstLoad(frames)).toEqual([
+        'bar 10%',
+        'overlay, bar 0%',
+        'overlay, bar 70%',
+        'overlay',
+        'page',
+      ]);
+      expect(final).toBe('page');
+      expect(canGoBack).toBe(true);
+    },
+  );
 
-  it.each([
-    ['pushState after the load', true],
-    ['fragment link after the load', true],
-    ['back within the document', false],
-  ])('%s: the page stays uncovered, and back knows the history', async (name, canGoBackAfter) => {
+  it.each(
+    covering([
+      ['pushState after the load', true],
+      ['fragment link after the load', true],
+      ['back within the document', false],
+    ]),
+  )('%s: the page stays uncovered, and back knows the history', async (name, canGoBackAfter) => {
     const { frames, canGoBack } = await replay(name);
     expect(afterFirstLoad(frames).every((frame) => frame === 'page')).toBe(true);
     expect(canGoBack).toBe(canGoBackAfter);
   });
 
-  it.each([
-    'replaceState during the load',
-    'fragment link during the load',
-    'tel: link during a load',
-  ])('%s: the overlay stays and the bar only grows until the document has loaded', async (name) => {
+  it.each(
+    covering([
+      ['replaceState during the load'],
+      ['fragment link during the load'],
+      ['tel: link during a load'],
+    ]),
+  )('%s: the overlay stays and the bar only grows until the document has loaded', async (name) => {
     const { frames, final } = await replay(name);
     const loading = frames.slice(frames.lastIndexOf('overlay, bar 0%'), -2);
     expect(loading.every((frame) => frame.startsWith('overlay, bar'))).toBe(true);
@@ -108,39 +151,73 @@ describe('the Android web view, replayed from its recorded callbacks', () => {
     expect(final).toBe('page');
   });
 
-  it.each([
-    ['first load', 'page'],
-    ['reload', 'page'],
-    ['failed main-frame load', 'error view'],
-    ['HTTP 500', 'error view'],
-    ['download', 'page'],
-    ['redirect to tel:', 'page'],
-  ])('%s ends on %s', async (name, expected) => {
+  it.each(
+    covering([
+      ['first load', 'page'],
+      ['reload', 'page'],
+      ['failed main-frame load', 'error view'],
+      ['HTTP 500', 'error view'],
+      ['download', 'page'],
+      ['redirect to tel:', 'page'],
+    ]),
+  )('%s ends on %s', async (name, expected) => {
     expect((await replay(name)).final).toBe(expected);
   });
 
-  it.each([
-    ['subframe market: with a gesture', ['market://details?id=com.example']],
-    ['subframe market: without a gesture', []],
-    ['http link to another site', ['http://news.example/']],
-  ])('%s opens %j in another app', async (name, opened) => {
+  it.each(
+    covering([
+      ['subframe market: with a gesture', ['market://details?id=com.example']],
+      ['subframe market: without a gesture', []],
+      ['http link to another site', ['http://news.example/']],
+      ['redirect to tel:', ['tel:+982112345678']],
+      ['download', ['https://shop.example/files/report.zip']],
+    ]),
+  )('%s opens %j in another app', async (name, opened) => {
     expect((await replay(name)).launcher.opened).toEqual(opened);
   });
 
-  it('loads an http link to the site as https, in the view', async () => {
-    const { launcher, final } = await replay('http link to the home site');
-    expect(sentCommands).toEqual([
-      'injectJavaScript window.location.assign("https://shop.example/old?x=1#top");true;',
-    ]);
-    expect(launcher.opened).toEqual([]);
+  it.each(covering([['http link to the home site']]))(
+    '%s loads as https, in the view',
+    async (name) => {
+      const { launcher, final } = await replay(name);
+      expect(sentCommands).toEqual([
+        'injectJavaScript window.location.assign("https://shop.example/old?x=1#top");true;',
+      ]);
+      expect(launcher.opened).toEqual([]);
+      expect(final).toBe('page');
+    },
+  );
+
+  const FINE_AND_COARSE = [
+    'android.permission.ACCESS_FINE_LOCATION',
+    'android.permission.ACCESS_COARSE_LOCATION',
+  ];
+  it.each(
+    covering([
+      ['location for the home site, already allowed', 'https://m.shop.example/', true, []],
+      [
+        'location for the home site, asked and granted',
+        'https://shop.example/',
+        true,
+        FINE_AND_COARSE,
+      ],
+      ['location for another site', 'https://ads.example/', false, []],
+    ]),
+  )('%s: %s gets allow %s, and the page stays as it was', async (name, origin, allow, asked) => {
+    const { frames, final, location } = await replay(name);
+    // The recording was made for this origin: the one the app gives the view.
+    expect(nativeProps().geolocationOrigin).toBe('https://shop.example');
+    expect(location.asked).toEqual(asked);
+    // For this request only: the web view keeps no decision of its own.
+    expect(location.answers).toEqual([{ origin, allow, retain: false }]);
+    // The native rule and the app's own rule agree on the site's hosts.
+    expect(isHomeHost(new URL(SITE).hostname, new URL(origin).hostname)).toBe(allow);
+    expect(afterFirstLoad(frames)).toEqual([]);
     expect(final).toBe('page');
   });
 
-  it('hands the tel: a redirect led to, and the download, to other apps', async () => {
-    expect((await replay('redirect to tel:')).launcher.opened).toEqual(['tel:+982112345678']);
-    expect((await replay('download')).launcher.opened).toEqual([
-      'https://shop.example/files/report.zip',
-    ]);
+  it('asserts every recorded sequence', () => {
+    expect(Object.keys(sequences).filter((name) => !asserted.has(name))).toEqual([]);
   });
 });
 

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { contrastRatio, theme } from '../theme';
 
-import { _ErrorView } from './ErrorView';
+import { ErrorView } from './ErrorView';
 
 const RETRY = 'تلاش مجدد';
 
@@ -13,7 +13,7 @@ function glyph(name: keyof typeof materialGlyphs): string {
   return String.fromCodePoint(materialGlyphs[name]);
 }
 
-describe('_ErrorView', () => {
+describe('ErrorView', () => {
   it.each([
     [
       false,
@@ -25,7 +25,7 @@ describe('_ErrorView', () => {
   ] as const)(
     'isConnected %s shows %s with its texts and an enabled retry',
     (isConnected, icon, title, hint) => {
-      render(<_ErrorView isConnected={isConnected} onRetry={() => {}} />);
+      render(<ErrorView isConnected={isConnected} onRetry={() => {}} />);
       const drawn = screen.getByText(glyph(icon));
       expect(StyleSheet.flatten(drawn.props.style)).toMatchObject({
         fontFamily: 'ZefoIcons',
@@ -52,14 +52,14 @@ describe('_ErrorView', () => {
 
   it('runs onRetry once per press and stays as it was', () => {
     const onRetry = jest.fn();
-    render(<_ErrorView isConnected={false} onRetry={onRetry} />);
+    render(<ErrorView isConnected={false} onRetry={onRetry} />);
     for (let i = 0; i < 3; i += 1) fireEvent.press(screen.getByTestId('retry-button'));
     expect(onRetry).toHaveBeenCalledTimes(3);
     expect(screen.getByTestId('retry-button')).toBeEnabled();
   });
 
   it('fills its container in opaque white with a 24 margin and centres its column', () => {
-    render(<_ErrorView isConnected onRetry={() => {}} />);
+    render(<ErrorView isConnected onRetry={() => {}} />);
     expect(StyleSheet.flatten(screen.getByTestId('error-view').props.style)).toMatchObject({
       position: 'absolute',
       top: 0,
@@ -74,7 +74,7 @@ describe('_ErrorView', () => {
   });
 
   it('lets the long hint wrap, centred on every line', () => {
-    render(<_ErrorView isConnected={false} onRetry={() => {}} />);
+    render(<ErrorView isConnected={false} onRetry={() => {}} />);
     const hint = screen.getByText('لطفاً اینترنت خود را بررسی کنید و دوباره تلاش کنید');
     expect(StyleSheet.flatten(hint.props.style)).toMatchObject({ textAlign: 'center' });
     expect(hint.props.numberOfLines).toBeUndefined();

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { texts } from '../home/texts';
+import { texts } from '../config';
 import { theme } from '../theme';
 import { MaterialIcon, type MaterialIconName } from '../ui/icons';
 import { RaisedButton } from '../ui/RaisedButton';
@@ -32,7 +32,7 @@ const PAGE_FAILED: Variant = {
 const ICON_SIZE = 72;
 
 /** The panel in place of the web view: what went wrong, and a retry button. */
-export function _ErrorView({ isConnected, onRetry }: ErrorViewProps) {
+export function ErrorView({ isConnected, onRetry }: ErrorViewProps) {
   const variant = isConnected ? PAGE_FAILED : OFFLINE;
   return (
     <View testID="error-view" style={styles.panel}>

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { fakeWebViews, resetFakeWebViews } from '../../test/fakeWebView';
 import { RouteStack } from '../home/routeStack';
-import { RouteStackView } from '../routes';
+import { RouteStackView } from '../RouteStackView';
 
 import { Splash } from './Splash';
 

@@ -6,7 +6,7 @@ import { homeUrl } from '../config';
 import { reportUncaught } from '../console';
 import { releaseLaunchScreen } from '../platform/launchScreen';
 import { SiteWarmUp } from '../platform/SiteWarmUp';
-import { useRouteStack } from '../routes';
+import { useRouteStack } from '../RouteStackView';
 
 const SPLASH_DURATION_MS = 3000;
 

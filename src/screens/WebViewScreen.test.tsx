@@ -3,7 +3,7 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { FakeConnectivity, flush } from '../../test/fakes';
 import { currentWebView, fakeWebViews, resetFakeWebViews } from '../../test/fakeWebView';
-import { backHint } from '../home/back';
+import { texts } from '../config';
 
 import { createScreenPorts } from './screenPorts';
 import { WebViewScreen } from './WebViewScreen';
@@ -112,7 +112,7 @@ describe('WebViewScreen', () => {
     });
     expect(exitApp).not.toHaveBeenCalled();
     expect(screen.getByTestId('webview')).toBeOnTheScreen();
-    expect(screen.getByTestId('message-bar')).toHaveTextContent(backHint);
+    expect(screen.getByTestId('message-bar')).toHaveTextContent(texts.backHint);
 
     await act(async () => {
       DeviceEventEmitter.emit('hardwareBackPress');

@@ -2,11 +2,12 @@ import { memo, useCallback, useLayoutEffect, useMemo, useState, useSyncExternalS
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { texts } from '../config';
 import { reportUncaught } from '../console';
 import { onBackPress } from '../home/back';
-import { _reloadPage, onHttpError, onLoadError, onRenderProcessGone } from '../home/connectivity';
+import { reloadPage, onHttpError, onLoadError, onRenderProcessGone } from '../home/connectivity';
 import { sameLayers, screenContent } from '../home/content';
-import { _handleUrl, onDownload, schemesLoadedInView } from '../home/links';
+import { handleUrl, onDownload, schemesLoadedInView } from '../home/links';
 import type { SiteWebViewEvents } from '../home/ports';
 import { RedrawHost } from '../home/redrawHost';
 import { createScreenState, initState } from '../home/setup';
@@ -16,7 +17,7 @@ import {
   onProgress,
   onTitleChanged,
   onWebViewCreated,
-  type _WebViewScreenState,
+  type WebViewScreenState,
 } from '../home/state';
 import { interceptBack } from '../platform/backInterception';
 import { PullToRefreshView } from '../platform/PullToRefreshView';
@@ -25,7 +26,7 @@ import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { MessageBarView } from '../ui/MessageBarView';
 import { ProgressBar } from '../ui/ProgressBar';
 
-import { _ErrorView } from './ErrorView';
+import { ErrorView } from './ErrorView';
 import { createScreenPorts, type PlatformScreenPorts } from './screenPorts';
 
 export interface WebViewScreenProps {
@@ -54,7 +55,7 @@ export function WebViewScreen({ initialUrl, ports }: WebViewScreenProps) {
 }
 
 /** What the web view reports, tied to the screen's operations: the one place they meet. */
-export function webViewEventsOf(s: _WebViewScreenState): SiteWebViewEvents {
+export function webViewEventsOf(s: WebViewScreenState): SiteWebViewEvents {
   return {
     onCreated: (handle) => onWebViewCreated(s, handle),
     onLoadStart: () => onLoadStart(s),
@@ -64,7 +65,7 @@ export function webViewEventsOf(s: _WebViewScreenState): SiteWebViewEvents {
     onLoadError: (isMainFrame) => onLoadError(s, isMainFrame),
     onHttpError: (isMainFrame, statusCode) => onHttpError(s, isMainFrame, statusCode),
     onRenderProcessGone: () => onRenderProcessGone(s),
-    onShouldStartLoad: (url, context) => _handleUrl(s, url, context),
+    onShouldStartLoad: (url, context) => handleUrl(s, url, context),
     onDownload: (url) => onDownload(s, url),
   };
 }
@@ -81,19 +82,19 @@ const ScreenLayers = memo(function ScreenLayers({ screen }: { screen: Screen }) 
   // and a new one mounts each time the error view goes away.
   const webViewLayer = useMemo(
     () => (
-      <PullToRefreshView controller={state._pullToRefreshController}>
+      <PullToRefreshView controller={state.pullToRefresh}>
         <SiteWebView
-          url={state.widget.initialUrl}
+          url={state.settings.initialUrl}
           events={events}
-          allowedSchemes={schemesLoadedInView(state.widget.initialUrl)}
-          onScrolledToTop={state._pullToRefreshController.setScrolledToTop}
+          allowedSchemes={schemesLoadedInView(state.settings.initialUrl)}
+          onScrolledToTop={state.pullToRefresh.setScrolledToTop}
         />
       </PullToRefreshView>
     ),
     [state, events],
   );
   const onRetry = useCallback(
-    () => void _reloadPage(state).catch((error: unknown) => reportUncaught('Retry', error)),
+    () => void reloadPage(state).catch((error: unknown) => reportUncaught('Retry', error)),
     [state],
   );
 
@@ -101,7 +102,7 @@ const ScreenLayers = memo(function ScreenLayers({ screen }: { screen: Screen }) 
     <View style={styles.fill}>
       {content.webView && webViewLayer}
       {content.errorView && (
-        <_ErrorView isConnected={content.errorView.isConnected} onRetry={onRetry} />
+        <ErrorView isConnected={content.errorView.isConnected} onRetry={onRetry} />
       )}
       {content.loadingOverlay && LOADING_OVERLAY}
       {content.progressBar !== null && <LiveProgressBar screen={screen} />}
@@ -110,7 +111,7 @@ const ScreenLayers = memo(function ScreenLayers({ screen }: { screen: Screen }) 
 });
 
 function LiveProgressBar({ screen }: { screen: Screen }) {
-  const value = useSyncExternalStore(screen.host.subscribe, () => screen.state._progress);
+  const value = useSyncExternalStore(screen.host.subscribe, () => screen.state.progress);
   return <ProgressBar value={value} />;
 }
 
@@ -118,14 +119,14 @@ type Screen = ReturnType<typeof createScreen>;
 
 function createScreen(initialUrl: string, ports: PlatformScreenPorts) {
   const host = new RedrawHost();
-  const state = createScreenState({ initialUrl }, ports, host);
+  const state = createScreenState({ initialUrl, texts }, ports, host);
   const events = webViewEventsOf(state);
   /** Runs when React attaches the screen; returns what undoes it on removal. */
   const attach = () => {
     host.mounted = true;
     initState(state);
     const removeBackInterception = interceptBack(
-      () => void onBackPress(state, false).catch((error: unknown) => reportUncaught('Back', error)),
+      () => void onBackPress(state).catch((error: unknown) => reportUncaught('Back', error)),
     );
     return () => {
       removeBackInterception();

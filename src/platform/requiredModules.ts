@@ -1,18 +1,18 @@
 import { requireOptionalNativeModule } from 'expo';
 import { TurboModuleRegistry, UIManager, type TurboModule } from 'react-native';
 
-import type { PluginRegistration } from '../registration';
+import type { ModuleCheck } from '../moduleChecks';
 
 function ensure(present: boolean, what: string): void {
   if (!present) throw new Error(`${what} is not linked into this build`);
 }
 
-/** The native pieces the app relies on, in the order start-up registers them. */
-export const platformPlugins: readonly PluginRegistration[] = [
+/** The native pieces the app relies on, in the order start-up checks them. */
+export const requiredModules: readonly ModuleCheck[] = [
   {
     // The page's <input type=file> goes through the web view module's chooser.
     name: 'file picking',
-    register: () => {
+    check: () => {
       const module = TurboModuleRegistry.get<TurboModule & { isFileUploadSupported?: unknown }>(
         'RNCWebViewModule',
       );
@@ -21,11 +21,11 @@ export const platformPlugins: readonly PluginRegistration[] = [
   },
   {
     name: 'web view',
-    register: () => ensure(UIManager.hasViewManagerConfig('RNCWebView'), 'The native web view'),
+    check: () => ensure(UIManager.hasViewManagerConfig('RNCWebView'), 'The native web view'),
   },
   {
     name: 'URL launching',
-    register: () => {
+    check: () => {
       ensure(TurboModuleRegistry.get('IntentAndroid') != null, 'The URL launcher');
       // intent: links go through the app's own module.
       ensure(requireOptionalNativeModule('ZefoShell') != null, 'The intent link launcher');

@@ -1,19 +1,19 @@
-import { registerPlugins } from './registration';
+import { reportMissingModules } from './moduleChecks';
 
-describe('registerPlugins', () => {
-  it('reports a failing plugin on the console and still registers the rest, in order', () => {
+describe('reportMissingModules', () => {
+  it('reports a missing module on the console and still checks the rest, in order', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const order: string[] = [];
-    registerPlugins([
+    reportMissingModules([
       {
         name: 'file picking',
-        register: () => {
+        check: () => {
           order.push('file picking');
           throw new Error('RNCWebViewModule missing');
         },
       },
-      { name: 'web view', register: () => void order.push('web view') },
-      { name: 'URL launching', register: () => void order.push('URL launching') },
+      { name: 'web view', check: () => void order.push('web view') },
+      { name: 'URL launching', check: () => void order.push('URL launching') },
     ]);
     expect(order).toEqual(['file picking', 'web view', 'URL launching']);
     expect(warn).toHaveBeenCalledTimes(1);

@@ -1,7 +1,7 @@
 import { requireOptionalNativeModule } from 'expo';
 import { TurboModuleRegistry, UIManager } from 'react-native';
 
-import { platformPlugins } from './plugins';
+import { requiredModules } from './requiredModules';
 
 jest.mock('expo', () => ({
   ...jest.requireActual('expo'),
@@ -11,10 +11,10 @@ const optionalModule = jest.mocked(requireOptionalNativeModule);
 const get = jest.spyOn(TurboModuleRegistry, 'get');
 const hasViewManagerConfig = jest.spyOn(UIManager, 'hasViewManagerConfig');
 
-function registerEach(): (string | null)[] {
-  return platformPlugins.map((plugin) => {
+function checkEach(): (string | null)[] {
+  return requiredModules.map((module) => {
     try {
-      plugin.register();
+      module.check();
       return null;
     } catch (error) {
       return (error as Error).message;
@@ -22,16 +22,16 @@ function registerEach(): (string | null)[] {
   });
 }
 
-describe('platformPlugins', () => {
+describe('requiredModules', () => {
   it('are file picking, the web view and URL launching, in that order', () => {
-    expect(platformPlugins.map((plugin) => plugin.name)).toEqual([
+    expect(requiredModules.map((module) => module.name)).toEqual([
       'file picking',
       'web view',
       'URL launching',
     ]);
   });
 
-  it('register when the native pieces are linked', () => {
+  it('pass when the native pieces are linked', () => {
     get.mockImplementation((name) =>
       name === 'RNCWebViewModule'
         ? ({ isFileUploadSupported: async () => true } as never)
@@ -39,19 +39,19 @@ describe('platformPlugins', () => {
     );
     hasViewManagerConfig.mockImplementation((name) => name === 'RNCWebView');
     optionalModule.mockImplementation((name) => (name === 'ZefoShell' ? {} : null));
-    expect(registerEach()).toEqual([null, null, null]);
+    expect(checkEach()).toEqual([null, null, null]);
   });
 
   it("fail URL launching when only the app's own module is missing", () => {
     get.mockReturnValue({} as never);
     optionalModule.mockReturnValue(null);
-    expect(registerEach()[2]).toBe('The intent link launcher is not linked into this build');
+    expect(checkEach()[2]).toBe('The intent link launcher is not linked into this build');
   });
 
   it('each fail on their own when the native pieces are missing', () => {
     get.mockReturnValue(null);
     hasViewManagerConfig.mockReturnValue(false);
-    expect(registerEach()).toEqual([
+    expect(checkEach()).toEqual([
       'The web view file chooser is not linked into this build',
       'The native web view is not linked into this build',
       'The URL launcher is not linked into this build',
