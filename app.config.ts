@@ -1,7 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { WEB_BASE_PATH } from './lib/expo-project';
 import { version as packageVersion } from './package.json';
-import { WEB_BASE_PATH } from './scripts/expo-project';
 import { accentColor, title } from './src/brand.json';
 
 /**

@@ -5,7 +5,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
-import expoProject from '../scripts/expo-project.js';
+import expoProject from '../lib/expo-project.js';
 
 import { startDemoServer } from './server.mjs';
 

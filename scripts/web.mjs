@@ -5,14 +5,13 @@
 import { createRequire } from 'node:module';
 import process from 'node:process';
 
+import { servePreview } from '../demo/preview-command.mjs';
 import { startPreview } from '../demo/preview.mjs';
-
-import { servePreview } from './preview-command.mjs';
 
 const require = createRequire(import.meta.url);
 const { getConfig } = require('expo/config');
 
-const { configRefusal, root } = require('./expo-project.js');
+const { configRefusal, root } = require('../lib/expo-project.js');
 
 /** The home page the config accepts, or an exit with its one-line reason. */
 function homeUrl() {

@@ -7,7 +7,7 @@ import appConfig, {
   readHomeUrl,
   readVersion,
 } from '../app.config';
-import { copyProject, EXPO, expoOptions } from '../scripts/expo-project';
+import { copyProject, EXPO, expoOptions } from '../lib/expo-project';
 
 describe('HOME_URL', () => {
   it.each([
