@@ -138,9 +138,9 @@ export function readVersion(env: Env, fallback: string): { version: string; vers
   return { version, versionCode: Number(code) };
 }
 
-/** The language of the app's own texts (error view, message bars). */
+/** The language of the app's own texts (error view, message bars); empty reads as unset. */
 export function readAppLanguage(env: Env): AppLanguage {
-  const value = env.APP_LANGUAGE ?? APP_LANGUAGES[0];
+  const value = env.APP_LANGUAGE || APP_LANGUAGES[0];
   const language = APP_LANGUAGES.find((known) => known === value);
   if (language === undefined) {
     return reject('APP_LANGUAGE', value, `it must be one of ${APP_LANGUAGES.join(', ')}`);

@@ -6,7 +6,7 @@ import { startPreview } from '../demo/preview.mjs';
 
 await servePreview({
   exporting: 'Exporting the web build for the demo site…',
-  start: ({ port, signal }) => startPreview({ port, signal }),
+  start: (options) => startPreview(options),
   ready: (preview) => `
   The app:       ${preview.url}
   The demo site: ${preview.siteUrl}

@@ -24,15 +24,16 @@ function homeUrl() {
 }
 
 const home = homeUrl();
+// The build's default keeps the command working, but it is nobody's site.
+if (process.env.HOME_URL === undefined) {
+  console.error(
+    `HOME_URL is not set: previewing ${home}, the default; set HOME_URL=https://… for your site, or try npm run demo`,
+  );
+}
 await servePreview({
   exporting: `Exporting the web build for ${home}…`,
-  start: ({ port, signal }) =>
-    startPreview({
-      port,
-      signal,
-      homeUrl: home,
-      onSiteTrouble: (line) => console.error(line),
-    }),
+  start: (options) =>
+    startPreview({ ...options, homeUrl: home, onSiteTrouble: (line) => console.error(line) }),
   ready: (preview) => `
   The app:    ${preview.url}
   Your site:  ${home}, shown at ${preview.siteUrl}
