@@ -1,7 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { WEB_BASE_PATH } from './lib/expo-project';
 import { version as packageVersion } from './package.json';
-import { WEB_BASE_PATH } from './scripts/expo-project';
 import { accentColor, title } from './src/brand.json';
 import appLanguages from './src/languages.json';
 
@@ -139,9 +139,9 @@ export function readVersion(env: Env, fallback: string): { version: string; vers
   return { version, versionCode: Number(code) };
 }
 
-/** The language of the app's own texts (error view, message bars). */
+/** The language of the app's own texts (error view, message bars); empty reads as unset. */
 export function readAppLanguage(env: Env): string {
-  const value = env.APP_LANGUAGE ?? APP_LANGUAGES[0] ?? '';
+  const value = env.APP_LANGUAGE || (APP_LANGUAGES[0] ?? '');
   const language = APP_LANGUAGES.find((known) => known === value);
   if (language === undefined) {
     return reject('APP_LANGUAGE', value, `it must be one of ${APP_LANGUAGES.join(', ')}`);

@@ -28,7 +28,15 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/consistent-type-imports': 'error' },
   },
   {
-    files: ['scripts/**', 'e2e/**', 'bench/**', '*.config.{js,ts}', 'test/**'],
+    files: [
+      'scripts/**',
+      'lib/**',
+      'demo/*.mjs',
+      'e2e/**',
+      'bench/**',
+      '*.config.{js,ts}',
+      'test/**',
+    ],
     languageOptions: { globals: globals.node },
     rules: { 'no-console': 'off' },
   },

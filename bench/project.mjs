@@ -6,7 +6,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 
 const require = createRequire(import.meta.url);
-const { EXPO, copyProject, expoOptions, root } = require('../scripts/expo-project.js');
+const { EXPO, copyProject, expoOptions, root } = require('../lib/expo-project.js');
 
 export { root };
 

@@ -6,7 +6,7 @@ import fs from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
 
-import expoProject from '../scripts/expo-project.js';
+import expoProject from '../lib/expo-project.js';
 
 export const HOME_PATH = '/home/';
 

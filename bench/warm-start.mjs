@@ -14,7 +14,7 @@ import { HOME_PATH, startSiteServer, startStaticServer } from './servers.mjs';
 const require = createRequire(import.meta.url);
 const { chromium } = require('playwright-core');
 
-const { buildSettings, writeBuildSettings } = require('../scripts/expo-project.js');
+const { buildSettings, writeBuildSettings } = require('../lib/expo-project.js');
 
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const GOAL = 0.3;

@@ -6,7 +6,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import expoProject from '../scripts/expo-project.js';
+import expoProject from '../lib/expo-project.js';
 
 import { createSiteProxy } from './proxy.mjs';
 

@@ -11,6 +11,9 @@ import path from 'node:path';
 /** The pages that link on, one to the next. */
 export const PAGE_COUNT = 10;
 
+/** A plain-http page of another site, which the tests answer themselves. */
+export const ELSEWHERE = 'http://elsewhere.test/offer';
+
 /** How long the first of them takes, so that its load can be watched. */
 const SLOW_MS = 1500;
 
@@ -123,6 +126,8 @@ export async function startYourSite() {
 <p><a id="account" href="/account">Your account</a></p>
 <p><a id="tel" href="tel:+982112345678">Call us</a></p>
 <p><a id="zip" href="/files/archive.zip">The archive</a></p>
+<p><a id="plain-http" href="${origin.replace(/^https:/, 'http:')}/new-place">The same page, on plain http</a></p>
+<p><a id="elsewhere" href="${ELSEWHERE}">Another site, on plain http</a></p>
 <form id="sign-in" method="post" action="/sign-in"><button>Sign in</button></form>`,
         ),
       );

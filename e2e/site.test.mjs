@@ -18,7 +18,7 @@ import {
   tagDocument,
   until,
 } from './harness.mjs';
-import { PAGE_COUNT, startYourSite } from './site-fixture.mjs';
+import { ELSEWHERE, PAGE_COUNT, startYourSite } from './site-fixture.mjs';
 import { BACK_HINT, OPEN_FAILED, PAGE_FAILED } from './texts.mjs';
 
 const WEB_SCRIPT = fileURLToPath(new URL('../scripts/web.mjs', import.meta.url));
@@ -147,6 +147,30 @@ test('a sign-in the site checks for its own Host, Origin and Referer sets its co
   assert.equal(await cookies.innerText(), expected);
 });
 
+test('a plain-http link to the site itself loads as https through the preview, and back returns', async (t) => {
+  const page = await openHome(t);
+  await siteFrame(page).locator('#plain-http').click();
+  await showsPage(page, '/new-place', 'Moved here');
+  await backInSite(page);
+  await showsPage(page, '/', 'Your site');
+  assert.equal(await page.getByTestId('message-bar').count(), 0);
+});
+
+test('a plain-http link to another site goes to the browser; the page stays', async (t) => {
+  const page = await openHome(t);
+  await page
+    .context()
+    .route(`${ELSEWHERE}*`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<h1>Elsewhere</h1>' }),
+    );
+  await tagDocument(page);
+  const popup = page.waitForEvent('popup');
+  await siteFrame(page).locator('#elsewhere').click();
+  await (await popup).waitForURL(ELSEWHERE);
+  assert.equal(await sameDocument(page), true, 'the frame left its page');
+  assert.equal(await frameUrl(page), shown('/'));
+});
+
 test('a tel: link brings the message bar; the page stays', async (t) => {
   const page = await openHome(t);
   await tagDocument(page);
@@ -156,7 +180,7 @@ test('a tel: link brings the message bar; the page stays', async (t) => {
   assert.equal(await frameUrl(page), shown('/'));
 });
 
-test('a .zip served with no disposition is a download: it goes to the browser, the page stays, no overlay', async (t) => {
+test('a .zip served with no disposition is a download: it goes to the browser, the page stays, the overlay goes', async (t) => {
   const page = await openHome(t);
   await tagDocument(page);
   const url = shown('/files/archive.zip');

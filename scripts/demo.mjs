@@ -1,13 +1,12 @@
 // npm run demo [-- --port N]: the web preview of the app on the demo site,
 // both served from 127.0.0.1. PORT in the environment works too; 0 (the
 // default) takes a free port.
+import { servePreview } from '../demo/preview-command.mjs';
 import { startPreview } from '../demo/preview.mjs';
-
-import { servePreview } from './preview-command.mjs';
 
 await servePreview({
   exporting: 'Exporting the web build for the demo site…',
-  start: ({ port, signal }) => startPreview({ port, signal }),
+  start: (options) => startPreview(options),
   ready: (preview) => `
   The app:       ${preview.url}
   The demo site: ${preview.siteUrl}

@@ -33,7 +33,7 @@ function encodePng(width, height, rgba, colorType) {
 // 1080×1920 picture at 57 KB or more at any quality. The JDK that the Android
 // build needs anyway has libjpeg behind ImageIO: half-resolution colour and
 // tables fitted to the picture, 22 KB at quality 75.
-const JPEG_WRITER = fileURLToPath(new URL('./WriteJpeg.java', import.meta.url));
+const JPEG_WRITER = fileURLToPath(new URL('../lib/WriteJpeg.java', import.meta.url));
 
 /** A baseline JFIF file of `rgba` (alpha ignored) at libjpeg `quality` 1–100. */
 function encodeJpeg(width, height, rgba, quality) {

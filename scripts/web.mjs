@@ -5,14 +5,13 @@
 import { createRequire } from 'node:module';
 import process from 'node:process';
 
+import { servePreview } from '../demo/preview-command.mjs';
 import { startPreview } from '../demo/preview.mjs';
-
-import { servePreview } from './preview-command.mjs';
 
 const require = createRequire(import.meta.url);
 const { getConfig } = require('expo/config');
 
-const { configRefusal, root } = require('./expo-project.js');
+const { configRefusal, root } = require('../lib/expo-project.js');
 
 /** The home page the config accepts, or an exit with its one-line reason. */
 function homeUrl() {
@@ -25,15 +24,16 @@ function homeUrl() {
 }
 
 const home = homeUrl();
+// The build's default keeps the command working, but it is nobody's site.
+if (process.env.HOME_URL === undefined) {
+  console.error(
+    `HOME_URL is not set: previewing ${home}, the default; set HOME_URL=https://… for your site, or try npm run demo`,
+  );
+}
 await servePreview({
   exporting: `Exporting the web build for ${home}…`,
-  start: ({ port, signal }) =>
-    startPreview({
-      port,
-      signal,
-      homeUrl: home,
-      onSiteTrouble: (line) => console.error(line),
-    }),
+  start: (options) =>
+    startPreview({ ...options, homeUrl: home, onSiteTrouble: (line) => console.error(line) }),
   ready: (preview) => `
   The app:    ${preview.url}
   Your site:  ${home}, shown at ${preview.siteUrl}

@@ -1,7 +1,7 @@
 import { readBuildSettings } from './buildSettings';
 
 // The web build reads its settings from its page, where the export step writes
-// them (scripts/expo-project.js), rather than from the config inlined into the
+// them (lib/expo-project.js), rather than from the config inlined into the
 // bundle: so one transformed bundle serves every site, and a cached transform
 // can never carry another build's address.
 const SETTINGS_ELEMENT_ID = 'zefo-build-settings';

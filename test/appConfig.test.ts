@@ -7,7 +7,7 @@ import appConfig, {
   readHomeUrl,
   readVersion,
 } from '../app.config';
-import { copyProject, EXPO, expoOptions } from '../scripts/expo-project';
+import { copyProject, EXPO, expoOptions } from '../lib/expo-project';
 
 describe('HOME_URL', () => {
   it.each([
@@ -71,13 +71,15 @@ describe('HOME_URL', () => {
 describe('APP_LANGUAGE', () => {
   it.each([
     [{}, 'fa'],
+    // `APP_LANGUAGE= npm run …` sets it empty: that is no choice, not a bad one.
+    [{ APP_LANGUAGE: '' }, 'fa'],
     [{ APP_LANGUAGE: 'fa' }, 'fa'],
     [{ APP_LANGUAGE: 'en' }, 'en'],
   ])('%j gives %s', (env, language) => {
     expect(readAppLanguage(env)).toBe(language);
   });
 
-  it.each(['', 'EN', 'en-US', 'de'])('%j is refused, naming the languages there are', (value) => {
+  it.each([' ', 'EN', 'en-US', 'de'])('%j is refused, naming the languages there are', (value) => {
     expect(() => readAppLanguage({ APP_LANGUAGE: value })).toThrow(
       `APP_LANGUAGE=${JSON.stringify(value)} is not valid: it must be one of fa, en.`,
     );

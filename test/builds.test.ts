@@ -4,15 +4,15 @@ import path from 'node:path';
 
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
-import { queryIntents } from '../plugins/withAndroidQueries';
-import { excludedDomains } from '../plugins/withNoDataExtraction';
 import {
   copyProject,
   exportAndroid,
   exportWeb,
   isHermesBytecode,
   prebuildAndroid,
-} from '../scripts/expo-project';
+} from '../lib/expo-project';
+import { queryIntents } from '../plugins/withAndroidQueries';
+import { excludedDomains } from '../plugins/withNoDataExtraction';
 import { accentColor, title } from '../src/theme';
 
 jest.setTimeout(240_000);

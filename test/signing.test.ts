@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { copyProject, prebuildAndroid } from '../scripts/expo-project';
+import { copyProject, prebuildAndroid } from '../lib/expo-project';
 
 jest.setTimeout(120_000);
 

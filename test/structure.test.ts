@@ -39,6 +39,90 @@ const graph = new Map(
 const relative = (file: string) => path.relative(SRC, file);
 const model = files.filter((file) => relative(file).startsWith(`home${path.sep}`));
 
+// The top-level folders' import graph. A test beside its source belongs with
+// test/, which may import anything; scripts/ holds commands, which nothing imports.
+const ROOT = path.resolve(__dirname, '..');
+const NOT_SOURCE = new Set(['node_modules', 'android', 'ios', 'dist', 'e2e-out', 'bench-out']);
+const CODE = /\.(c|m)?(j|t)sx?$/;
+
+function codeFiles(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      return NOT_SOURCE.has(entry.name) || entry.name.startsWith('.') ? [] : codeFiles(full);
+    }
+    return CODE.test(entry.name) ? [full] : [];
+  });
+}
+
+/** The top-level folder `file` belongs to, or undefined for a file at the top. */
+function folderOf(file: string): string | undefined {
+  const parts = path.relative(ROOT, file).split(path.sep);
+  if (parts.length < 2 || parts[0] === '..') return undefined;
+  return /\.test\.[^.]+$/.test(file) ? 'test' : parts[0];
+}
+
+/** Every relative module `file` names: imports, re-exports, require() and import(). */
+function relativeImportsOf(file: string): string[] {
+  const text = fs.readFileSync(file, 'utf8');
+  const patterns = [
+    /^\s*(?:import|export)\b[^;]*?\bfrom\s+['"](\.[^'"]*)['"]/gms,
+    /^\s*import\s+['"](\.[^'"]*)['"]/gm,
+    /\b(?:require|import)\(\s*['"](\.[^'"]*)['"]\s*\)/g,
+  ];
+  return patterns.flatMap((pattern) => [...text.matchAll(pattern)].map(([, spec]) => spec!));
+}
+
+/** "from → to" for each import that crosses from one top-level folder into another. */
+function folderImports(files: readonly string[]): Map<string, Set<string>> {
+  const edges = new Map<string, Set<string>>();
+  for (const file of files) {
+    const from = folderOf(file);
+    if (from === undefined) continue;
+    for (const spec of relativeImportsOf(file)) {
+      const to = folderOf(path.resolve(path.dirname(file), spec));
+      if (to === undefined || to === from) continue;
+      edges.set(from, (edges.get(from) ?? new Set()).add(to));
+    }
+  }
+  return edges;
+}
+
+/** The circles of `edges`, each as its folders in order. */
+function circlesOf(edges: Map<string, Set<string>>): string[] {
+  const circles: string[] = [];
+  const state = new Map<string, 'open' | 'done'>();
+  const visit = (node: string, trail: string[]) => {
+    if (state.get(node) === 'done') return;
+    if (state.get(node) === 'open') {
+      circles.push([...trail.slice(trail.indexOf(node)), node].join(' → '));
+      return;
+    }
+    state.set(node, 'open');
+    for (const next of edges.get(node) ?? []) visit(next, [...trail, node]);
+    state.set(node, 'done');
+  };
+  [...edges.keys()].forEach((node) => visit(node, []));
+  return circles;
+}
+
+describe('top-level structure', () => {
+  const edges = folderImports(codeFiles(ROOT));
+
+  it('has the folders it is about', () => {
+    expect([...edges.keys()]).toEqual(expect.arrayContaining(['scripts', 'test', 'bench', 'demo']));
+  });
+
+  it('has no import circle among the top-level folders', () => {
+    expect(circlesOf(edges)).toEqual([]);
+  });
+
+  it('keeps scripts/ to commands: no other folder imports from it', () => {
+    const importers = [...edges].filter(([, to]) => to.has('scripts')).map(([from]) => from);
+    expect(importers).toEqual([]);
+  });
+});
+
 describe('source structure', () => {
   it('has no import circle', () => {
     const circles: string[] = [];

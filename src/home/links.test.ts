@@ -122,6 +122,13 @@ describe('frames and plain http', () => {
     ['https://site.example/', 'http://site.example.evil/', null, 'http://site.example.evil/'],
     ['https://10.0.0.2/', 'http://10.0.0.2/x', 'https://10.0.0.2/x', null],
     ['https://10.0.0.2/', 'http://10.0.0.3/', null, 'http://10.0.0.3/'],
+    [
+      'https://site.example:8443/',
+      'http://site.example:8443/a',
+      'https://site.example:8443/a',
+      null,
+    ],
+    ['https://site.example:8443/', 'http://site.example/a', 'https://site.example/a', null],
   ])('home %s: %s loads %s, or goes to the browser as %s', async (home, link, loaded, opened) => {
     const { state, launcher } = makeScreen({ initialUrl: home });
     const handle = new FakeWebViewHandle();

@@ -102,7 +102,9 @@ function upgradeOrHandOff(s: WebViewScreenState, url: string): void {
   s.httpUpgrades.add(target.href);
   const upgraded = new URL(target.href);
   upgraded.protocol = 'https:';
-  upgraded.port = '';
+  // A link naming the home's own port means that server, which speaks https
+  // there; any other port was http's own.
+  if (target.port !== home.port) upgraded.port = '';
   handle.loadUrl(upgraded.href).catch((error: unknown) => reportUncaught('HTTPS upgrade', error));
 }
 

@@ -1,5 +1,6 @@
 import { createElement, memo, useMemo } from 'react';
 
+import { toPreview } from './preview/site';
 import { originOf, warmUpPage } from './warmUpPage';
 
 /**
@@ -7,7 +8,8 @@ import { originOf, warmUpPage } from './warmUpPage';
  * connection while the splash shows, as the hidden web view does on a phone.
  */
 export const SiteWarmUp = memo(function SiteWarmUp({ url }: { url: string }) {
-  const origin = originOf(url);
+  // The frame will fetch the site from the proxy, so that is the connection to open.
+  const origin = originOf(toPreview(url));
   const srcDoc = useMemo(() => (origin === undefined ? undefined : warmUpPage(origin)), [origin]);
   if (srcDoc === undefined) return null;
   return createElement('iframe', {

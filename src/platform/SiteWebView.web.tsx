@@ -5,6 +5,7 @@ import { runDetached } from '../console';
 import { MaterialIcon } from '../ui/icons.web';
 
 import { PreviewFrame } from './preview/frame';
+import { toPreview } from './preview/site';
 import type { SiteWebViewProps } from './siteWebViewTypes';
 
 const FRAME_STYLE = { border: 0, flex: 1, width: '100%', height: '100%', background: '#FFFFFF' };
@@ -35,7 +36,7 @@ export const SiteWebView = memo(function SiteWebView({ url, events }: SiteWebVie
       data-testid="webview"
       title="site"
       ref={ref}
-      src={url}
+      src={toPreview(url)}
       style={FRAME_STYLE}
       allow="geolocation; autoplay; fullscreen"
     />

@@ -1,5 +1,7 @@
 import type { UrlLauncher } from '../home/ports';
 
+import { toPreview } from './preview/site';
+
 const WEB_PROTOCOLS = new Set(['http:', 'https:']);
 
 /** How long a window opened for a non-web link may stay empty before it counts as refused. */
@@ -62,7 +64,8 @@ export const linkingLauncher: UrlLauncher = {
   open: async (url) => {
     if (handedOver.delete(url)) return;
     if (refused.delete(url)) throw new Error(`No application took ${url}`);
-    window.open(url, '_blank', 'noopener');
+    // The site's own addresses open through the proxy, where its cookies are.
+    window.open(toPreview(url), '_blank', 'noopener');
   },
   // A browser cannot read an intent or start an app: it may only be offered
   // the link, and then there are no fallbacks to follow.

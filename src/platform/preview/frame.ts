@@ -4,6 +4,7 @@ import type { SiteWebViewEvents, WebViewHandle } from '../../home/ports';
 
 import { forwardKeys } from './keys';
 import { isOurs, NavigationCapture, navigationOf } from './navigation';
+import { toPreview } from './site';
 
 /** How often a loading frame is looked at for its next document. */
 const POLL_MS = 25;
@@ -35,6 +36,8 @@ export class PreviewFrame implements WebViewHandle {
    */
   private foreign = false;
   private lastTitle: string | undefined;
+  /** A load start has been reported, and no end since. */
+  private loading = false;
   private readonly navigation: NavigationCapture;
 
   constructor(
@@ -45,6 +48,12 @@ export class PreviewFrame implements WebViewHandle {
       events,
       leaving: () => {
         this.foreign = true;
+      },
+      loading: () => this.began(),
+      stayed: () => {
+        if (this.disposed || !this.loading) return;
+        this.stopPolling();
+        this.ended();
       },
       shows: (doc) => !this.disposed && this.scriptable()?.document === doc,
     });
@@ -83,14 +92,15 @@ export class PreviewFrame implements WebViewHandle {
   async loadUrl(url: string): Promise<void> {
     // A handle kept from a frame that has left the screen drives nothing.
     if (!this.frame.isConnected) return;
+    const target = toPreview(url);
     const win = this.scriptable();
     if (win !== null) {
-      this.navigation.go(win, url);
+      this.navigation.go(win, target);
       return;
     }
-    this.foreign = !isOurs(url);
+    this.foreign = !isOurs(target);
     this.began();
-    this.frame.src = url;
+    this.frame.src = target;
   }
 
   async canGoBack(): Promise<boolean> {
@@ -114,13 +124,24 @@ export class PreviewFrame implements WebViewHandle {
 
   // --- The page's life ---------------------------------------------------------
 
-  /** A load has started: the leaving page is gone as far as the screen knows. */
+  /**
+   * A load has started: the leaving page is gone as far as the screen knows.
+   * A load already shown (a link, from its tap on) is not reported again.
+   */
   private began(): void {
     if (this.disposed) return;
-    this.events.onLoadStart();
-    this.events.onProgress(PROGRESS_STARTED);
     this.stopPolling();
     this.poll = setInterval(this.lookForDocument, POLL_MS);
+    if (this.loading) return;
+    this.loading = true;
+    this.events.onLoadStart();
+    this.events.onProgress(PROGRESS_STARTED);
+  }
+
+  private ended(): void {
+    this.loading = false;
+    this.events.onProgress(100);
+    this.events.onLoadStop();
   }
 
   private stopPolling(): void {
@@ -150,8 +171,7 @@ export class PreviewFrame implements WebViewHandle {
       this.reportStatus(win);
       this.noteTitle(win.document.title);
     }
-    this.events.onProgress(100);
-    this.events.onLoadStop();
+    this.ended();
   };
 
   /** A changed title redraws the screen once. */

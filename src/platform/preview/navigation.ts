@@ -5,8 +5,9 @@ import { runDetached } from '../../console';
 import type { SiteWebViewEvents } from '../../home/ports';
 
 import { isDownload } from './downloads';
+import { toPreview, toSite } from './site';
 
-/** How long the check for a download may hold a navigation before the frame just goes. */
+/** How long the check for a download may hold a navigation, under the overlay, before the frame just goes. */
 const DOWNLOAD_CHECK_MS = 1000;
 
 /** What the decisions need of the frame they watch. */
@@ -14,6 +15,10 @@ export interface NavigationHost {
   readonly events: Pick<SiteWebViewEvents, 'onShouldStartLoad' | 'onDownload'>;
   /** The frame goes to a page of another origin, whose own navigations are invisible. */
   leaving(): void;
+  /** A page load starts now, before the frame leaves its page. */
+  loading(): void;
+  /** The load that `loading` started ends on the same page (a download). */
+  stayed(): void;
   /** Whether the frame still shows `doc` and its watcher is still in use. */
   shows(doc: Document): boolean;
 }
@@ -57,19 +62,22 @@ export class NavigationCapture {
       return;
     }
     if (!event.cancelable) return;
-    // The site's absolute links to itself stay with the proxy that serves it here.
-    const target = event.formData === null ? throughPreview(url) : url;
+    // The screen decides on the site's real addresses, as the phone's web view reports them.
+    const asked = toSite(url);
     if (event.downloadRequest !== null) {
       event.preventDefault();
-      this.host.events.onDownload(target);
+      this.host.events.onDownload(asked);
       return;
     }
     // The site's own document is the phone's main frame; the visitor's tap is the gesture.
     const context = { isTopFrame: true, hasGesture: event.userInitiated };
-    if (!this.host.events.onShouldStartLoad(target, context)) {
+    if (!this.host.events.onShouldStartLoad(asked, context)) {
       event.preventDefault();
       return;
     }
+    // The site's absolute links to itself stay with the proxy that serves it here;
+    // a form posted to one goes where it says.
+    const target = event.formData === null ? toPreview(url) : url;
     if (!isOurs(target)) {
       this.host.leaving();
       return;
@@ -77,28 +85,22 @@ export class NavigationCapture {
     const { protocol } = new URL(target);
     if (event.formData !== null || (protocol !== 'http:' && protocol !== 'https:')) return;
     // A phone's web view learns from the response that a link is a download;
-    // a page learns it only by asking for the headers first.
+    // a page learns it only by asking for the headers first. The load shows
+    // meanwhile, so that the tap is answered at once.
     event.preventDefault();
+    this.host.loading();
     runDetached('Download check', async () => {
       const download = await isDownloadUrl(target);
       // The visitor may have gone elsewhere meanwhile, even to another origin.
       if (!this.host.shows(doc)) return;
-      if (download) this.host.events.onDownload(target);
-      else this.go(win, target);
+      if (download) {
+        this.host.stayed();
+        this.host.events.onDownload(asked);
+      } else {
+        this.go(win, target);
+      }
     });
   }
-}
-
-/** The origin the preview's server shows at its own, when it proxies one (demo/server.mjs). */
-let proxiedOrigin: string | null | undefined;
-
-/** `url` on the preview's origin when it is an address of the proxied site; else `url` itself. */
-function throughPreview(url: string): string {
-  proxiedOrigin ??=
-    document.querySelector<HTMLMetaElement>('meta[name="zefo-site-origin"]')?.content || null;
-  if (proxiedOrigin === null || !URL.canParse(url)) return url;
-  const { origin, pathname, search, hash } = new URL(url);
-  return origin === proxiedOrigin ? window.location.origin + pathname + search + hash : url;
 }
 
 /** Whether `url` is of the preview's own origin, the one whose pages the frame can see into. */

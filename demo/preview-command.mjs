@@ -39,16 +39,18 @@ function explain(error, { port, setting, instead }) {
 }
 
 /**
- * Starts a preview on the port asked for: prints `exporting`, runs
- * `start({ port, signal })` (which resolves to a preview with `close()`), then
- * prints `ready(preview)`. A failure to start ends the process with one line;
- * SIGINT, SIGTERM or SIGHUP, at any time, closes the preview and ends it.
+ * Starts a preview on the port asked for: runs `start({ port, signal,
+ * onExporting })`, which resolves to a preview with `close()` and calls
+ * `onExporting` once it holds the port, when `exporting` is printed; then
+ * prints `ready(preview)`. A failure to start ends the process with one line,
+ * a busy port before any export; SIGINT, SIGTERM or SIGHUP, at any time,
+ * closes the preview and ends it.
  */
 export async function servePreview({ exporting, start, ready }) {
   const asked = requestedPort();
-  console.log(exporting);
   const abort = new AbortController();
-  const starting = start({ port: asked.port, signal: abort.signal });
+  const onExporting = () => console.log(exporting);
+  const starting = start({ port: asked.port, signal: abort.signal, onExporting });
   let received;
 
   const stop = async (signal) => {

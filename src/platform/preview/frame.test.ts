@@ -1,0 +1,133 @@
+/// <reference types="dom-navigation" />
+import { deferred, flush, makeScreen } from '../../../test/fakes';
+import { screenContent } from '../../home/content';
+import { webViewEventsOf } from '../../screens/WebViewScreen';
+
+import { PreviewFrame } from './frame';
+
+// The preview of the owner's site: the app on the proxy's loopback origin,
+// the site's real address in the app's page.
+const PREVIEW = 'http://127.0.0.1:8081';
+const SITE = 'https://shop.example';
+
+/** The frame's window, showing a page of the preview's origin, as far as the frame reads it. */
+function frameWindow() {
+  const document = Object.assign(new EventTarget(), {
+    readyState: 'complete',
+    title: 'Shop',
+    URL: `${PREVIEW}/`,
+  });
+  const navigation = Object.assign(new EventTarget(), { canGoBack: false });
+  const assigned: string[] = [];
+  const win = Object.assign(new EventTarget(), {
+    document,
+    navigation,
+    location: { href: `${PREVIEW}/`, assign: (url: string) => void assigned.push(url) },
+    performance: { getEntriesByType: () => [{ responseStatus: 200 }] },
+  });
+  return { win, navigation, assigned };
+}
+
+/** A tapped link's navigation, as the Navigation API reports it. */
+function tap(url: string): NavigateEvent {
+  return Object.assign(new Event('navigate', { cancelable: true }), {
+    navigationType: 'push',
+    destination: { url, sameDocument: false },
+    formData: null,
+    downloadRequest: null,
+    userInitiated: true,
+  }) as unknown as NavigateEvent;
+}
+
+const heads: string[] = [];
+let head = deferred<Response>();
+const frames: PreviewFrame[] = [];
+
+beforeAll(() => {
+  Object.assign(globalThis, {
+    window: { location: { origin: PREVIEW, href: `${PREVIEW}/_zefo/` } },
+    document: { querySelector: () => ({ content: SITE }) },
+    fetch: (url: string, init: RequestInit) => {
+      if (init.method === 'HEAD') heads.push(url);
+      return head.promise;
+    },
+  });
+});
+
+beforeEach(() => {
+  heads.length = 0;
+  head = deferred<Response>();
+});
+
+// A frame left loading would look for its next document for good.
+afterEach(() => frames.splice(0).forEach((frame) => frame.dispose()));
+
+/** The screen on the site's real home page, its frame showing that page through the proxy. */
+async function shownHome() {
+  const screen = makeScreen({ initialUrl: `${SITE}/` });
+  const { win, navigation, assigned } = frameWindow();
+  const element = Object.assign(new EventTarget(), {
+    contentWindow: win,
+    isConnected: true,
+    src: `${PREVIEW}/`,
+  });
+  const events = webViewEventsOf(screen.state);
+  const frame = new PreviewFrame(element as unknown as HTMLIFrameElement, events);
+  frames.push(frame);
+  events.onCreated(frame);
+  frame.start();
+  element.dispatchEvent(new Event('load'));
+  await flush();
+  return { ...screen, navigation, assigned, frame };
+}
+
+const overlay = (state: Parameters<typeof screenContent>[0]) => screenContent(state).loadingOverlay;
+
+describe('a link in the preview of the owner’s site', () => {
+  it.each([
+    // link, the check's answer, the page the frame goes to, what goes to the browser
+    [`${SITE}/deals`, 'text/html', `${PREVIEW}/deals`, []],
+    [`${PREVIEW}/deals`, 'text/html', `${PREVIEW}/deals`, []],
+    [`${PREVIEW}/files/a.zip`, 'application/zip', null, [`${SITE}/files/a.zip`]],
+    [`${PREVIEW}/deals`, 'unreachable', `${PREVIEW}/deals`, []],
+  ])(
+    '%s, checked as %s: the overlay at once, then the frame goes to %s, the browser gets %j',
+    async (link, answer, goes, opened) => {
+      const { state, launcher, navigation, assigned } = await shownHome();
+      expect(overlay(state)).toBe(false);
+
+      const event = tap(link);
+      navigation.dispatchEvent(event);
+      expect(event.defaultPrevented).toBe(true);
+      // The tap is answered while the check runs, and the frame has not moved yet.
+      expect(overlay(state)).toBe(true);
+      expect(heads).toEqual([link.replace(SITE, PREVIEW)]);
+      expect(assigned).toEqual([]);
+
+      if (answer === 'unreachable') head.reject(new TypeError('Failed to fetch'));
+      else head.resolve(new Response(null, { status: 200, headers: { 'Content-Type': answer } }));
+      await flush();
+      expect(assigned).toEqual(goes === null ? [] : [goes]);
+      expect(launcher.opened).toEqual(opened);
+      // A download leaves the page as it was; a page keeps the overlay until it loads.
+      expect(overlay(state)).toBe(goes !== null);
+    },
+  );
+
+  it.each([
+    // The site's own host loads as https, through the proxy, with no check.
+    ['http://shop.example/deals', [`${PREVIEW}/deals`], []],
+    // Another site's plain http goes to the browser.
+    ['http://elsewhere.example/', [], ['http://elsewhere.example/']],
+  ])(
+    'on plain http, %s goes to the frame as %j, to the browser as %j',
+    async (link, goes, opened) => {
+      const { launcher, navigation, assigned } = await shownHome();
+      navigation.dispatchEvent(tap(link));
+      await flush();
+      expect(assigned).toEqual(goes);
+      expect(launcher.opened).toEqual(opened);
+      expect(heads).toEqual([]);
+    },
+  );
+});
