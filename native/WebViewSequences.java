@@ -5,6 +5,8 @@ import android.content.pm.PackageManager;
 import android.content.pm.PackageInfo;
 import android.content.pm.ResolveInfo;
 import android.net.Uri;
+import android.os.FakeSystemClock;
+import android.view.FakeMainThread;
 import android.webkit.FakeWebViewState;
 import android.webkit.WebResourceRequest;
 import android.webkit.WebResourceResponse;
@@ -70,6 +72,9 @@ public final class WebViewSequences {
     private static final List<String> ALLOWED =
             List.of("https", "file", "about", "data", "javascript");
     private static final int REACT_TAG = 7;
+    private static final String SCAN_INTENT =
+            "intent://scan/#Intent;scheme=zxing;package=com.google.zxing;"
+                    + "S.browser_fallback_url=https%3A%2F%2Fshop.example%2Fscan;end";
 
     /** One run of the clients: a new web view, configured as the app's JS configures it. */
     private static final class Phone {
@@ -81,6 +86,7 @@ public final class WebViewSequences {
         final List<String> grantedPermissions = new ArrayList<>();
 
         Phone() {
+            FakeMainThread.reset();
             FakeEventDispatch.use(new RecordingDispatcher(log));
             FakeContext base = new FakeContext(grantedPermissions);
             ReactApplicationContext app = new FakeReactApplicationContext(base);
@@ -111,6 +117,21 @@ public final class WebViewSequences {
             Map<String, Object> entry = callback("shouldOverrideUrlLoading", "url", url,
                     "isForMainFrame", mainFrame, "hasGesture", gesture, "isRedirect", redirect);
             entry.put("returned", client.shouldOverrideUrlLoading(view, request(url, mainFrame, gesture, redirect)));
+        }
+
+        /** The main thread's queue runs dry: what the clients posted runs now. */
+        void idle() {
+            callback("idle", "posted", FakeMainThread.idle());
+        }
+
+        /** Time passes with no callback. */
+        void waitMillis(long millis) {
+            FakeSystemClock.advance(millis);
+        }
+
+        void background() {
+            callback("onHostPause");
+            view.onHostPause();
         }
 
         void progress(int percent) {
@@ -346,6 +367,122 @@ public final class WebViewSequences {
             phone.grantedPermissions.add("android.permission.ACCESS_FINE_LOCATION");
             phone.loaded();
             phone.geolocation("https://ads.example/");
+        });
+        // Navigation chains (RedirectHandler.updateNewUrlLoading): a server redirect or a
+        // navigation without a gesture carries on the chain; only a chain a gesture began, at most
+        // 15 s old, with the app in the foreground, may open another app.
+        all.put("tel: from a timer after the first load", phone -> {
+            phone.loaded();
+            phone.waitMillis(3_000);
+            phone.navigate("tel:+982112345678", true, false, false);
+            phone.pageFinished("tel:+982112345678");
+        });
+        all.put("sms: from a timer 20 s after a tapped link", phone -> {
+            phone.loaded();
+            phone.navigate(HOME + "promo", true, true, false);
+            phone.progress(10);
+            phone.pageStarted(HOME + "promo");
+            phone.history(HOME + "promo", false, true, "Promo");
+            phone.progress(100);
+            phone.pageFinished(HOME + "promo");
+            phone.waitMillis(20_000);
+            phone.navigate("sms:+982112345678?body=win", true, false, false);
+            phone.pageFinished("sms:+982112345678?body=win");
+        });
+        all.put("tapped link to a page that sends itself on to intent: while it loads", phone -> {
+            phone.loaded();
+            phone.navigate(HOME + "app", true, true, false);
+            phone.progress(10);
+            phone.pageStarted(HOME + "app");
+            phone.history(HOME + "app", false, true, "Open in the app");
+            phone.progress(60);
+            phone.waitMillis(1_500);
+            phone.navigate(SCAN_INTENT, true, false, false);
+            phone.pageFinished(SCAN_INTENT);
+            phone.progress(100);
+            phone.pageFinished(HOME + "app");
+        });
+        // The app loads an intent's fallback with location.assign: a navigation without a gesture.
+        all.put("intent fallback that redirects back to its intent", phone -> {
+            phone.loaded();
+            phone.navigate(SCAN_INTENT, true, true, false);
+            phone.pageFinished(SCAN_INTENT);
+            phone.navigate(HOME + "scan", true, false, false);
+            phone.progress(10);
+            phone.navigate(SCAN_INTENT, true, false, true);
+            phone.progress(100);
+            phone.pageFinished(SCAN_INTENT);
+        });
+        // reload() is not submitted; its redirect follows no navigation the client saw start.
+        all.put("reload that redirects to tel:", phone -> {
+            phone.loaded();
+            phone.navigate(HOME + "cart", true, true, false);
+            phone.progress(10);
+            phone.pageStarted(HOME + "cart");
+            phone.history(HOME + "cart", false, true, "Cart");
+            phone.progress(100);
+            phone.pageFinished(HOME + "cart");
+            phone.progress(10);
+            phone.navigate("tel:+982112345678", true, false, true);
+            phone.progress(100);
+            phone.pageFinished("tel:+982112345678");
+        });
+        all.put("tel: link while the app is in the background", phone -> {
+            phone.loaded();
+            phone.background();
+            phone.navigate("tel:+982112345678", true, true, false);
+            phone.pageFinished("tel:+982112345678");
+        });
+        // Aborted navigations (AwWebContentsObserver.processFailedLoad): onPageFinished of a URL
+        // that never committed.
+        all.put("second tap before the first link commits", phone -> {
+            phone.loaded();
+            phone.navigate(HOME + "cart", true, true, false);
+            phone.progress(10);
+            phone.navigate(HOME + "orders", true, true, false);
+            phone.pageFinished(HOME + "cart");
+            phone.progress(30);
+            phone.pageStarted(HOME + "orders");
+            phone.history(HOME + "orders", false, true, "Orders");
+            phone.progress(100);
+            phone.pageFinished(HOME + "orders");
+            phone.idle();
+        });
+        all.put("link answered with 204 No Content", phone -> {
+            phone.loaded();
+            phone.navigate(HOME + "ping", true, true, false);
+            phone.progress(10);
+            phone.progress(100);
+            phone.pageFinished(HOME + "ping");
+            phone.idle();
+        });
+        all.put("subframe market: with a gesture, then a link", phone -> {
+            phone.loaded();
+            phone.navigate("market://details?id=com.example", false, true, false);
+            phone.navigate(HOME + "cart", true, true, false);
+            phone.progress(10);
+            phone.pageStarted(HOME + "cart");
+            phone.history(HOME + "cart", false, true, "Cart");
+            phone.progress(100);
+            phone.pageFinished(HOME + "cart");
+            phone.idle();
+        });
+        // A restored page fires no load event, so didStopLoading posts no onPageFinished; its
+        // commit still posts onPageStarted and the history update (AwWebContentsObserver).
+        all.put("back to a page kept in the back-forward cache", phone -> {
+            phone.loaded();
+            phone.navigate(HOME + "cart", true, true, false);
+            phone.progress(10);
+            phone.pageStarted(HOME + "cart");
+            phone.history(HOME + "cart", false, true, "Cart");
+            phone.progress(100);
+            phone.pageFinished(HOME + "cart");
+            phone.idle();
+            phone.progress(10);
+            phone.pageStarted(HOME);
+            phone.history(HOME, false, false, "Shop");
+            phone.progress(100);
+            phone.idle();
         });
         return all;
     }

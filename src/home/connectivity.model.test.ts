@@ -109,7 +109,8 @@ function modelStep(m: Model, s: Step): void {
     case 'loadStart':
       change(m, () => {
         m.isLoading = true;
-        m.progress = 0;
+        // A navigation's first steps, shown before its page commits, stay on the bar.
+        if (m.progress >= 1) m.progress = 0;
         m.hasError = false;
       });
       return;

@@ -221,6 +221,46 @@ describe('intent: links', () => {
     expect(messageBar.log).toEqual(bar);
   });
 
+  it("lets a frame's tapped link start its app, but takes neither fallback for it", async () => {
+    const { state, launcher, messageBar } = makeScreen();
+    const handle = new FakeWebViewHandle();
+    state.webView = handle;
+    launcher.intentAnswer = async () => ({
+      started: false,
+      fallbackUrl: 'https://site.example/scan',
+      packageName: 'com.example.scan',
+    });
+
+    expect(handleUrl(state, INTENT, { isTopFrame: false, hasGesture: true })).toBe(false);
+    await flush();
+
+    expect(launcher.intents).toEqual([INTENT]);
+    expect(handle.calls).toEqual([]);
+    expect(launcher.opened).toEqual([]);
+    expect(messageBar.log).toEqual([FAILED_BAR]);
+  });
+
+  it.each([
+    // the request's facts, then whether the hand-off runs
+    [{ mayLaunch: false }, false],
+    [{ mayLaunch: true, chain: 3 }, true],
+    [{ isTopFrame: false, hasGesture: false, mayLaunch: true }, false],
+  ] as const)('hands %j off: %s', async (context, handedOff) => {
+    const { state, launcher } = makeScreen();
+    expect(handleUrl(state, 'tel:1', context)).toBe(false);
+    await flush();
+    expect(launcher.opened).toEqual(handedOff ? ['tel:1'] : []);
+  });
+
+  it('opens no second app in a chain that already opened one', async () => {
+    const { state, launcher } = makeScreen();
+    handleUrl(state, 'tel:1', { mayLaunch: true, chain: 2 });
+    handleUrl(state, 'sms:1', { mayLaunch: true, chain: 2 });
+    handleUrl(state, 'mailto:a@site.example', { mayLaunch: true, chain: 3 });
+    await flush();
+    expect(launcher.opened).toEqual(['tel:1', 'mailto:a@site.example']);
+  });
+
   it('shows the message for a store page no app takes, and nothing once the screen is gone', async () => {
     const { state, launcher, messageBar, host } = makeScreen();
     launcher.intentAnswer = async () => ({ started: false, packageName: 'com.example.scan' });

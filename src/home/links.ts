@@ -53,11 +53,11 @@ function schemeOf(text: string): string {
 /**
  * The navigation decision, answered at once because Android's web view wants
  * it synchronously: true (allow) for a web scheme or a missing URL; false
- * (cancel) for every other URL, whose hand-off then runs on its own. Two
- * exceptions, both cancelled: a frame that asks for another app without the
- * visitor's tap opens nothing, as in Chrome; and on an https site a plain
+ * (cancel) for every other URL, whose hand-off then runs on its own. Another
+ * app opens only as Chrome lets it (`mayLaunch`): otherwise the navigation is
+ * cancelled and nothing opens, without a message. On an https site a plain
  * http link loads as https when it leads to the site, else opens in the
- * browser, since the web view may not load it.
+ * browser under the same rule, since the web view may not load it.
  */
 export function handleUrl(
   s: WebViewScreenState,
@@ -67,17 +67,30 @@ export function handleUrl(
   if (url === undefined) return true;
   const scheme = schemeOf(url);
   if (scheme === 'http' && !schemesLoadedInView(s.settings.initialUrl).includes('http')) {
-    upgradeOrHandOff(s, url);
+    upgradeOrHandOff(s, url, context);
     return false;
   }
   if (allowedSchemes.includes(scheme)) return true;
-  if (context.isTopFrame === false && context.hasGesture !== true) return false;
-  handOff(s, url);
+  handOff(s, url, context);
   return false;
 }
 
-function handOff(s: WebViewScreenState, url: string): void {
-  openExternal(s, url).catch((error: unknown) => reportUncaught('Link hand-off', error));
+/**
+ * Whether the navigation may open another app: as the platform's chain rule
+ * says, from a frame only with the visitor's tap, and never again in a chain
+ * that already opened one or took an intent's fallback (a fallback that led
+ * back to its intent would loop, and would tell the page which apps exist).
+ */
+function mayLaunch(s: WebViewScreenState, context: NavigationContext): boolean {
+  if (context.mayLaunch === false) return false;
+  if (context.isTopFrame === false && context.hasGesture !== true) return false;
+  return context.chain === undefined || context.chain !== s.launchedChain;
+}
+
+function handOff(s: WebViewScreenState, url: string, context: NavigationContext): void {
+  if (!mayLaunch(s, context)) return;
+  if (context.chain !== undefined) s.launchedChain = context.chain;
+  openExternal(s, url, context).catch((error: unknown) => reportUncaught('Link hand-off', error));
 }
 
 /**
@@ -85,7 +98,7 @@ function handOff(s: WebViewScreenState, url: string): void {
  * page finished: a server that sends the upgraded URL back to http gets the
  * browser, as Chrome's HTTPS upgrade falls back, instead of a loop.
  */
-function upgradeOrHandOff(s: WebViewScreenState, url: string): void {
+function upgradeOrHandOff(s: WebViewScreenState, url: string, context: NavigationContext): void {
   const target = parseUri(url);
   const home = parseUri(s.settings.initialUrl);
   const handle = s.webView;
@@ -96,7 +109,7 @@ function upgradeOrHandOff(s: WebViewScreenState, url: string): void {
     !isHomeHost(home.hostname, target.hostname) ||
     s.httpUpgrades.has(target.href)
   ) {
-    handOff(s, url);
+    handOff(s, url, context);
     return;
   }
   s.httpUpgrades.add(target.href);
@@ -140,7 +153,11 @@ function hostName(host: string): string | undefined {
  * URI is dropped silently. A failing can-open query, and a failing open after
  * a yes, reject and show nothing.
  */
-export async function openExternal(s: WebViewScreenState, text: string): Promise<void> {
+export async function openExternal(
+  s: WebViewScreenState,
+  text: string,
+  context: NavigationContext = {},
+): Promise<void> {
   const uri = parseUri(text);
   if (uri === undefined) return;
   // The URI as the parser writes it out: the text normalised, above all with
@@ -148,7 +165,7 @@ export async function openExternal(s: WebViewScreenState, text: string): Promise
   // Nothing is cut off: an intent: URL goes over whole, to Android's parser.
   const target = uri.href;
   if (uri.protocol === 'intent:') {
-    await openIntent(s, target);
+    await openIntent(s, target, context.isTopFrame !== false);
     return;
   }
   const launcher = s.ports.launcher;
@@ -167,10 +184,16 @@ export async function openExternal(s: WebViewScreenState, text: string): Promise
  * An `intent:` link, as Chrome treats it: the app it names starts; else its
  * http or https fallback opens, in the view as a link of the page would; else
  * the store page of its package; else the failure message. Each is tried once.
+ * A frame's link may start its app but never sends the whole view elsewhere:
+ * neither fallback is taken for it.
  */
-async function openIntent(s: WebViewScreenState, target: string): Promise<void> {
+async function openIntent(s: WebViewScreenState, target: string, topFrame: boolean): Promise<void> {
   const { started, fallbackUrl, packageName } = await s.ports.launcher.openIntent(target);
   if (started) return;
+  if (!topFrame) {
+    if (s.mounted) s.ports.messageBar.show(s.settings.texts.openFailed, openFailedMessageMs);
+    return;
+  }
   const fallback = parseUri(fallbackUrl ?? '');
   if (fallback !== undefined && (fallback.protocol === 'https:' || fallback.protocol === 'http:')) {
     openInView(s, fallback.href);
@@ -188,13 +211,13 @@ function openInView(s: WebViewScreenState, url: string): void {
   if (!handleUrl(s, url)) return;
   const handle = s.webView;
   if (handle === undefined) {
-    handOff(s, url);
+    handOff(s, url, {});
     return;
   }
   handle.loadUrl(url).catch((error: unknown) => reportUncaught('Fallback', error));
 }
 
-/** A download is handed off as its URL; the app itself saves nothing. */
+/** A download is handed off as its URL, under no chain rule; the app itself saves nothing. */
 export function onDownload(s: WebViewScreenState, url: string): void {
   openExternal(s, url).catch((error: unknown) => reportUncaught('Download hand-off', error));
 }

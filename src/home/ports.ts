@@ -95,6 +95,14 @@ export interface NavigationContext {
   readonly isTopFrame?: boolean;
   readonly hasGesture?: boolean;
   readonly isRedirect?: boolean;
+  /**
+   * Whether another app may open now, by Chrome's navigation-chain rule: the
+   * chain began with the visitor's gesture, at most 15 s ago, and the app is
+   * in the foreground. Absent where the platform cannot tell.
+   */
+  readonly mayLaunch?: boolean;
+  /** The navigation chain the request belongs to, numbered by the platform. */
+  readonly chain?: number;
 }
 
 /** What the site's web view reports, already reduced to what the screen reads. */
@@ -104,7 +112,8 @@ export interface SiteWebViewEvents {
   onLoadStart(): void;
   /** Load progress as a whole percentage, 0 to 100. */
   onProgress(percent: number): void;
-  onLoadStop(): void;
+  /** The load ended; `aborted` when a navigation ended before it committed a page. */
+  onLoadStop(aborted?: boolean): void;
   onTitleChanged(): void;
   /** Loading a resource failed; `isMainFrame` is true for the page itself. */
   onLoadError(isMainFrame: boolean | undefined): Promise<void>;

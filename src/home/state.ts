@@ -36,6 +36,8 @@ export class WebViewScreenState<C extends PullToRefreshController = PullToRefres
   lastBackPressMicros: number | undefined = undefined;
   /** The http URLs loaded as https since the last page finished; nothing on screen shows them. */
   readonly httpUpgrades = new Set<string>();
+  /** The last navigation chain that opened another app or an intent's fallback; never drawn. */
+  launchedChain: number | undefined = undefined;
 
   constructor(
     readonly settings: WebViewScreenSettings,
@@ -67,12 +69,16 @@ export function onWebViewCreated(s: State, handle: WebViewHandle): void {
   s.webView = handle;
 }
 
-/** Every page load, the first and each later one, starts under the white overlay. */
+/**
+ * Every page load, the first and each later one, starts under the white
+ * overlay. Android reports a page's start at its commit, after the bar has
+ * shown the navigation's first steps over the old page: the bar keeps them.
+ */
 export function onLoadStart(s: State): void {
   if (!s.mounted) return;
   s.setState(() => {
     s.isLoading = true;
-    s.progress = 0.0;
+    s.progress = s.progress < 1.0 ? s.progress : 0.0;
     s.hasError = false;
   });
 }
@@ -86,10 +92,14 @@ export function onProgress(s: State, percent: number): void {
   if (percent === 100) void s.pullToRefresh.endRefreshing();
 }
 
-/** The refresh indicator ends even after the screen is gone; the fields only while attached. */
-export function onLoadStop(s: State): void {
+/**
+ * The refresh indicator ends even after the screen is gone; the fields only
+ * while attached. A navigation `aborted` before it committed (a 204 answer, a
+ * stopped load) finished no page, so the http upgrades stay remembered.
+ */
+export function onLoadStop(s: State, aborted = false): void {
   void s.pullToRefresh.endRefreshing();
-  s.httpUpgrades.clear();
+  if (!aborted) s.httpUpgrades.clear();
   if (!s.mounted) return;
   s.setState(() => {
     s.isLoading = false;

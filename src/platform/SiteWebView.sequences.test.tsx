@@ -53,10 +53,23 @@ function covering<Row extends readonly [string, ...unknown[]]>(rows: Row[]): Row
 /** One frame as the visitor sees it: `page` is the site alone, uncovered. */
 type Frame = 'overlay' | 'page' | `bar ${number}%` | `overlay, bar ${number}%` | 'error view';
 
-async function replay(name: string) {
+type ReplayedScreen = ReturnType<typeof makeScreen>;
+
+/**
+ * Replays sequence `name`; `prepare` runs before its events, `loaded` once
+ * the home page's own load has ended.
+ */
+async function replay(
+  name: string,
+  {
+    prepare,
+    loaded,
+  }: { prepare?: (screen: ReplayedScreen) => void; loaded?: (screen: ReplayedScreen) => void } = {},
+) {
   const steps = sequences[name];
   if (steps === undefined) throw new Error(`no recorded sequence "${name}"`);
   const screen = makeScreen({ initialUrl: SITE });
+  prepare?.(screen);
   render(
     <SiteWebView
       url={SITE}
@@ -74,6 +87,7 @@ async function replay(name: string) {
     fireNative(step.event.replace(/^top/, 'on'), step.data);
     await flush();
     frames.push(frameOf(screen.state));
+    if (frames.length === FIRST_LOAD_EVENTS) loaded?.(screen);
   }
   // A failed load's check answers once the web view's events are in, as on a phone.
   while (screen.connectivity.pending.length > 0) screen.connectivity.answer(['wifi']);
@@ -92,7 +106,15 @@ async function replay(name: string) {
         : [],
     ),
   };
-  return { frames, final: frameOf(screen.state), canGoBack, launcher: screen.launcher, location };
+  return {
+    frames,
+    final: frameOf(screen.state),
+    canGoBack,
+    launcher: screen.launcher,
+    messages: screen.messageBar.log,
+    state: screen.state,
+    location,
+  };
 }
 
 function frameOf(state: Parameters<typeof screenContent>[0]): Frame {
@@ -103,17 +125,21 @@ function frameOf(state: Parameters<typeof screenContent>[0]): Frame {
   return content.loadingOverlay ? `overlay, bar ${percent}%` : `bar ${percent}%`;
 }
 
-/** The frames after the first load's end (the home page's own events). */
-const afterFirstLoad = (frames: Frame[]) => frames.slice(4);
+/** The home page's own load: progress, its start, progress and its end. */
+const FIRST_LOAD_EVENTS = 4;
+
+/** The frames after the first load's end. */
+const afterFirstLoad = (frames: Frame[]) => frames.slice(FIRST_LOAD_EVENTS);
 
 describe('the Android web view, replayed from its recorded callbacks', () => {
   it.each(covering([['link to a new document']]))(
     '%s: shows the overlay and the bar through the new document, then the page',
     async (name) => {
       const { frames, final, canGoBack } = await replay(name);
+      // The bar keeps the steps it showed over the old page when the new one commits.
       expect(afterFirstLoad(frames)).toEqual([
         'bar 10%',
-        'overlay, bar 0%',
+        'overlay, bar 10%',
         'overlay, bar 70%',
         'overlay',
         'page',
@@ -171,9 +197,84 @@ describe('the Android web view, replayed from its recorded callbacks', () => {
       ['http link to another site', ['http://news.example/']],
       ['redirect to tel:', ['tel:+982112345678']],
       ['download', ['https://shop.example/files/report.zip']],
+      // Without the visitor's gesture, too late, or from the background: nothing, and no word.
+      ['tel: from a timer after the first load', []],
+      ['sms: from a timer 20 s after a tapped link', []],
+      ['reload that redirects to tel:', []],
+      ['tel: link while the app is in the background', []],
     ]),
   )('%s opens %j in another app', async (name, opened) => {
-    expect((await replay(name)).launcher.opened).toEqual(opened);
+    const { launcher, messages, final } = await replay(name);
+    expect(launcher.opened).toEqual(opened);
+    expect(launcher.intents).toEqual([]);
+    expect(messages).toEqual([]);
+    expect(final).toBe('page');
+  });
+
+  const SCAN_INTENT =
+    'intent://scan/#Intent;scheme=zxing;package=com.google.zxing;' +
+    'S.browser_fallback_url=https%3A%2F%2Fshop.example%2Fscan;end';
+
+  it.each(covering([['tapped link to a page that sends itself on to intent: while it loads']]))(
+    '%s: the app opens, and the page loads on under the overlay',
+    async (name) => {
+      const { launcher, frames, final } = await replay(name);
+      expect(launcher.intents).toEqual([SCAN_INTENT]);
+      expect(afterFirstLoad(frames).slice(-3)).toEqual(['overlay, bar 60%', 'overlay', 'page']);
+      expect(final).toBe('page');
+    },
+  );
+
+  it.each(covering([['intent fallback that redirects back to its intent']]))(
+    '%s: the fallback loads once, and its chain opens no app again',
+    async (name) => {
+      const { launcher, final } = await replay(name, {
+        prepare: (screen) => {
+          screen.launcher.intentAnswer = async () => ({
+            started: false,
+            fallbackUrl: 'https://shop.example/scan',
+            packageName: 'com.google.zxing',
+          });
+        },
+      });
+      expect(launcher.intents).toEqual([SCAN_INTENT]);
+      expect(launcher.opened).toEqual([]);
+      expect(sentCommands).toEqual([
+        'injectJavaScript window.location.assign("https://shop.example/scan");true;',
+      ]);
+      expect(final).toBe('page');
+    },
+  );
+
+  it.each(
+    covering([
+      [
+        'second tap before the first link commits',
+        ['bar 10%', 'bar 30%', 'overlay, bar 30%', 'overlay', 'page'],
+      ],
+      ['link answered with 204 No Content', ['bar 10%', 'page', 'page']],
+      [
+        'subframe market: with a gesture, then a link',
+        ['page', 'bar 10%', 'overlay, bar 10%', 'overlay', 'page'],
+      ],
+      [
+        'back to a page kept in the back-forward cache',
+        [
+          ...['bar 10%', 'overlay, bar 10%', 'overlay', 'page'],
+          ...['bar 10%', 'overlay, bar 10%', 'overlay', 'page'],
+        ],
+      ],
+    ]),
+  )('%s: the visitor sees %j', async (name, expected) => {
+    const { frames, final, state } = await replay(name, {
+      loaded: (screen) => screen.state.httpUpgrades.add('http://shop.example/old'),
+    });
+    expect(afterFirstLoad(frames)).toEqual(expected);
+    expect(final).toBe('page');
+    // Only a page that finished forgets the http links it upgraded; an aborted one did not.
+    expect(state.httpUpgrades.has('http://shop.example/old')).toBe(
+      name === 'link answered with 204 No Content',
+    );
   });
 
   it.each(covering([['http link to the home site']]))(

@@ -76,8 +76,8 @@ export const SiteWebView = memo(function SiteWebView({
         events.onProgress(Math.round(nativeEvent.progress * 100));
         noteNavigation(nativeEvent);
       },
-      onLoadEnd: ({ nativeEvent }: { nativeEvent: NavigationFields }) => {
-        events.onLoadStop();
+      onLoadEnd: ({ nativeEvent }: { nativeEvent: NavigationFields & { aborted?: boolean } }) => {
+        events.onLoadStop(nativeEvent.aborted === true);
         noteNavigation(nativeEvent);
       },
       onNavigationStateChange: noteNavigation,
@@ -92,14 +92,16 @@ export const SiteWebView = memo(function SiteWebView({
         events.onHttpError(true, nativeEvent.statusCode),
       onRenderProcessGone: () => runDetached('Renderer loss', events.onRenderProcessGone),
       // Only URLs the web view has already cancelled arrive here (see `allowedSchemes`).
-      // The patch adds the request's real frame, gesture and redirect.
+      // The patch adds the request's real frame, gesture and redirect, and its chain.
       onShouldStartLoadWithRequest: ({
         url,
         isTopFrame,
         hasGesture,
         isRedirect,
+        mayLaunch,
+        chain,
       }: Partial<Pick<ShouldStartLoadRequest, 'url' | 'isTopFrame'>> & NavigationContext) =>
-        events.onShouldStartLoad(url, { isTopFrame, hasGesture, isRedirect }),
+        events.onShouldStartLoad(url, { isTopFrame, hasGesture, isRedirect, mayLaunch, chain }),
       // Reported by the app's patch of the library's Android download listener.
       onFileDownload: ({ nativeEvent }: FileDownloadEvent) =>
         events.onDownload(nativeEvent.downloadUrl),

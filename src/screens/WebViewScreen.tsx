@@ -60,7 +60,7 @@ export function webViewEventsOf(s: WebViewScreenState): SiteWebViewEvents {
     onCreated: (handle) => onWebViewCreated(s, handle),
     onLoadStart: () => onLoadStart(s),
     onProgress: (percent) => onProgress(s, percent),
-    onLoadStop: () => onLoadStop(s),
+    onLoadStop: (aborted) => onLoadStop(s, aborted),
     onTitleChanged: () => onTitleChanged(s),
     onLoadError: (isMainFrame) => onLoadError(s, isMainFrame),
     onHttpError: (isMainFrame, statusCode) => onHttpError(s, isMainFrame, statusCode),

@@ -49,7 +49,10 @@ public class View {
     public boolean isHorizontalScrollBarEnabled() { throw new RuntimeException("Stub!"); }
     public void setHorizontalScrollBarEnabled(boolean horizontalScrollBarEnabled) { throw new RuntimeException("Stub!"); }
     public final boolean requestFocus() { throw new RuntimeException("Stub!"); }
-    public boolean post(Runnable action) { throw new RuntimeException("Stub!"); }
+    public boolean post(Runnable action) {
+        FakeMainThread.queue.add(action);
+        return true;
+    }
     public boolean onTouchEvent(MotionEvent event) { throw new RuntimeException("Stub!"); }
     public ActionMode startActionMode(ActionMode.Callback callback, int type) { throw new RuntimeException("Stub!"); }
     protected int computeHorizontalScrollRange() { throw new RuntimeException("Stub!"); }

@@ -115,6 +115,22 @@ describe('a link in the preview of the owner’s site', () => {
   );
 
   it.each([
+    [true, ['tel:+15550100']],
+    // A timer's or a script's navigation: nothing opens, as on the phone.
+    [false, []],
+  ])(
+    "hands a tel: link off when the tap is the visitor's (%s): %j",
+    async (userInitiated, opened) => {
+      const { launcher, navigation } = await shownHome();
+      const event = Object.assign(tap('tel:+15550100'), { userInitiated });
+      navigation.dispatchEvent(event);
+      await flush();
+      expect(event.defaultPrevented).toBe(true);
+      expect(launcher.opened).toEqual(opened);
+    },
+  );
+
+  it.each([
     // The site's own host loads as https, through the proxy, with no check.
     ['http://shop.example/deals', [`${PREVIEW}/deals`], []],
     // Another site's plain http goes to the browser.

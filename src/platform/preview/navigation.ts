@@ -5,6 +5,7 @@ import { runDetached } from '../../console';
 import type { SiteWebViewEvents } from '../../home/ports';
 
 import { isDownload } from './downloads';
+import { LaunchChains } from './launchChains';
 import { toPreview, toSite } from './site';
 
 /** How long the check for a download may hold a navigation, under the overlay, before the frame just goes. */
@@ -30,6 +31,8 @@ export interface NavigationHost {
 export class NavigationCapture {
   /** A navigation the frame starts itself, which is not asked about again. */
   private passThrough: string | undefined;
+  /** Whether the site may open another app, by the phone's rule, on the page's own clock. */
+  private readonly chains = new LaunchChains(() => performance.now());
 
   constructor(private readonly host: NavigationHost) {}
 
@@ -54,7 +57,12 @@ export class NavigationCapture {
 
   /** History moves, reloads and moves within the page are not asked about, as on the phone. */
   private decide(win: Window, doc: Document, event: NavigateEvent): void {
-    if (event.navigationType === 'traverse' || event.navigationType === 'reload') return;
+    if (event.navigationType === 'traverse' || event.navigationType === 'reload') {
+      // As on the phone, neither is asked about, and the chain it begins has no gesture.
+      this.chains.navigationEnded();
+      this.chains.documentCommitted();
+      return;
+    }
     if (event.destination.sameDocument) return;
     const url = event.destination.url;
     if (url === this.passThrough) {
@@ -70,7 +78,15 @@ export class NavigationCapture {
       return;
     }
     // The site's own document is the phone's main frame; the visitor's tap is the gesture.
-    const context = { isTopFrame: true, hasGesture: event.userInitiated };
+    // A browser shows no server redirect to the page, so each decision is a chain's navigation.
+    this.chains.mainFrameNavigation(event.userInitiated, false);
+    this.chains.setForeground(document.visibilityState !== 'hidden');
+    const context = {
+      isTopFrame: true,
+      hasGesture: event.userInitiated,
+      mayLaunch: this.chains.mayLaunch(),
+      chain: this.chains.chain,
+    };
     if (!this.host.events.onShouldStartLoad(asked, context)) {
       event.preventDefault();
       return;
