@@ -1,4 +1,5 @@
 import android.app.Activity;
+import android.content.ActivityNotFoundException;
 import android.content.Context;
 import android.content.Intent;
 import android.content.pm.PackageManager;
@@ -34,6 +35,7 @@ import com.reactnativecommunity.webview.RNCWebView;
 import com.reactnativecommunity.webview.RNCWebViewClient;
 import com.reactnativecommunity.webview.RNCWebViewManagerImpl;
 import com.reactnativecommunity.webview.RNCWebViewWrapper;
+import com.zefo.shell.IntentLinks;
 
 import java.io.File;
 import java.util.ArrayList;
@@ -65,6 +67,10 @@ import java.util.function.Consumer;
  *   form, the one the library overrides, for the main frame.
  * - AwContentsClientBridge.onReceivedHttpError: when the response's headers arrive, before commit.
  * - AwContentsClientBridge.newDownload: onDownloadStart; a download commits nothing.
+ *
+ * An {@code intent:} link JS hands off reaches the app's own launcher (ZefoShell.openIntentUrl,
+ * IntentLinks.open) with the activity as context: each sequence records what the activity was
+ * asked to start and what JS got back.
  */
 public final class WebViewSequences {
     private static final String HOME = "https://shop.example/";
@@ -191,6 +197,23 @@ public final class WebViewSequences {
             activity.listener.onRequestPermissionsResult(activity.requestCode, asked, results);
         }
 
+        /** JS hands an intent: link to the app's launcher, which starts it from the activity. */
+        void openIntentUrl(String url) {
+            Map<String, Object> entry = callback("ZefoShell.openIntentUrl", "url", url);
+            IntentLinks.Outcome outcome = IntentLinks.open(activity, url);
+            Map<String, Object> returned = new LinkedHashMap<>();
+            returned.put("started", outcome.started);
+            returned.put("fallbackUrl", outcome.fallbackUrl);
+            returned.put("packageName", outcome.packageName);
+            entry.put("returned", returned);
+        }
+
+        /** A link tapped in the page, cancelled by the client and handed to the launcher. */
+        void intentLink(String url) {
+            navigate(url, true, true, false);
+            openIntentUrl(url);
+        }
+
         /** The first load of the home page, which the app starts itself (not submitted). */
         Phone loaded() {
             progress(10);
@@ -205,6 +228,25 @@ public final class WebViewSequences {
             String[] asked = new String[0];
             int requestCode;
             PermissionListener listener;
+            /** What startActivity throws; null when an app takes the intent. */
+            RuntimeException refusal;
+
+            @Override public String getPackageName() { return "com.zefo.app"; }
+            @Override public PackageManager getPackageManager() { return NO_ACTIVITIES; }
+            @Override public void startActivity(Intent intent) {
+                Map<String, Object> entry = callback("Activity.startActivity",
+                        "package", intent.getPackage(),
+                        "action", intent.getAction(),
+                        "categories", intent.getCategories() == null ? List.of() : List.copyOf(intent.getCategories()),
+                        "data", intent.getData() == null ? null : intent.getData().toString(),
+                        "flags", String.format("0x%08x", intent.getFlags()),
+                        "component", intent.getComponent() == null ? null : intent.getComponent().flattenToString(),
+                        "selector", intent.getSelector() == null ? null : String.valueOf(intent.getSelector().getAction()));
+                if (refusal != null) {
+                    entry.put("threw", refusal.getClass().getName());
+                    throw refusal;
+                }
+            }
 
             @Override public int checkPermission(String permission, int pid, int uid) { return checkSelfPermission(permission); }
             @Override public int checkSelfPermission(String permission) {
@@ -219,6 +261,14 @@ public final class WebViewSequences {
             }
         }
     }
+
+    /** A package manager that resolves nothing, so that no intent resolves to this app. */
+    private static final PackageManager NO_ACTIVITIES = new PackageManager() {
+        @Override public PackageInfo getPackageInfo(String packageName, int flags) throws NameNotFoundException {
+            throw new NameNotFoundException();
+        }
+        @Override public ResolveInfo resolveActivity(Intent intent, int flags) { return null; }
+    };
 
     private static WebResourceRequest request(String url, boolean mainFrame, boolean gesture, boolean redirect) {
         return new WebResourceRequest() {
@@ -484,6 +534,37 @@ public final class WebViewSequences {
             phone.progress(100);
             phone.idle();
         });
+        all.put("intent: link to an installed app", phone -> {
+            phone.loaded();
+            phone.intentLink("intent://pay?pa=shop%40okbank&pn=Shop&am=120.00&cu=INR"
+                    + "#Intent;scheme=upi;package=net.one97.paytm;end");
+        });
+        all.put("intent: link naming an activity, a selector and task flags", phone -> {
+            phone.loaded();
+            phone.intentLink("intent://orders/42#Intent;scheme=shopapp;package=com.example.shop;"
+                    + "component=com.example.shop/.InternalActivity;launchFlags=0x14008001;"
+                    + "SEL;action=android.intent.action.MAIN;end");
+        });
+        all.put("intent: link to a missing app, with a fallback URL", phone -> {
+            phone.activity.refusal = new ActivityNotFoundException("No Activity found to handle Intent");
+            phone.loaded();
+            phone.intentLink("intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;"
+                    + "S.browser_fallback_url=https%3A%2F%2Fshop.example%2Fscan;end");
+        });
+        all.put("intent: link to an activity that refuses, with only a package", phone -> {
+            phone.activity.refusal = new SecurityException("Permission Denial: not exported");
+            phone.loaded();
+            phone.intentLink("intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end");
+        });
+        all.put("intent: link to a file", phone -> {
+            phone.loaded();
+            phone.intentLink("intent:///sdcard/Download/shop.apk#Intent;scheme=file;"
+                    + "S.browser_fallback_url=https%3A%2F%2Fshop.example%2Fapp;end");
+        });
+        all.put("intent: link without end", phone -> {
+            phone.loaded();
+            phone.intentLink("intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android");
+        });
         return all;
     }
 
@@ -539,14 +620,7 @@ public final class WebViewSequences {
 
         @Override public Context getApplicationContext() { return this; }
         @Override public String getPackageName() { return "com.zefo.app"; }
-        @Override public PackageManager getPackageManager() {
-            return new PackageManager() {
-                @Override public PackageInfo getPackageInfo(String packageName, int flags) throws NameNotFoundException {
-                    throw new NameNotFoundException();
-                }
-                @Override public ResolveInfo resolveActivity(Intent intent, int flags) { return null; }
-            };
-        }
+        @Override public PackageManager getPackageManager() { return NO_ACTIVITIES; }
         @Override public Object getSystemService(String name) { return null; }
         @Override public File getExternalFilesDir(String type) { return null; }
         @Override public int checkSelfPermission(String permission) {

@@ -109,9 +109,9 @@ const CONTROLS = [
   },
   {
     file: path.join(ownPackage, 'ZefoShellModule.kt'),
-    from: 'IntentLinks.start(',
-    to: 'IntentLinks.startTypo(',
-    expect: 'startTypo',
+    from: 'IntentLinks.open(',
+    to: 'IntentLinks.openTypo(',
+    expect: 'openTypo',
   },
   {
     file: path.join(libMain, webviewPackage, 'RNCWebChromeClient.java'),
@@ -142,6 +142,18 @@ const RUN_CONTROLS = [
     file: path.join(ownPackage, 'IntentLinks.java'),
     from: 'intent.setComponent(null);',
     to: '',
+  },
+  {
+    what: 'an intent link started without FLAG_ACTIVITY_NEW_TASK',
+    file: path.join(ownPackage, 'IntentLinks.java'),
+    from: '(intent.getFlags() & ALLOWED_INTENT_FLAGS) | Intent.FLAG_ACTIVITY_NEW_TASK',
+    to: 'intent.getFlags() & ALLOWED_INTENT_FLAGS',
+  },
+  {
+    what: 'an intent link with file: data started',
+    file: path.join(ownPackage, 'IntentLinks.java'),
+    from: 'return "file".equalsIgnoreCase(scheme) || ',
+    to: 'return ',
   },
   {
     what: 'a look-alike host taken for a subdomain of the home host',

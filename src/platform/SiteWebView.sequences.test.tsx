@@ -10,6 +10,9 @@ import {
 } from '../../test/nativeWebView';
 import { screenContent } from '../home/content';
 import { isHomeHost, schemesLoadedInView } from '../home/links';
+import type { IntentOutcome } from '../home/ports';
+import { textsIn } from '../home/texts';
+import languages from '../languages.json';
 import { webViewEventsOf } from '../screens/WebViewScreen';
 
 import { SiteWebView } from './SiteWebView';
@@ -29,8 +32,12 @@ jest.mock('react-native-webview/src/NativeRNCWebViewModule', () =>
 /** The site the recorded sequences run on. */
 const SITE = 'https://shop.example/';
 
-/** A call from Android into the patched clients, with its fields, or what those sent JS. */
+/**
+ * A call from Android into the patched clients, with its fields, what those sent JS, or a call
+ * from JS into the app's intent launcher with what it answered.
+ */
 type Step =
+  | { callback: 'ZefoShell.openIntentUrl'; url: string; returned: IntentOutcome }
   | {
       callback: string;
       origin?: string;
@@ -40,6 +47,10 @@ type Step =
     }
   | { event: string; data: Record<string, unknown> };
 const sequences = recorded as Record<string, Step[]>;
+
+type LauncherCall = Extract<Step, { callback: 'ZefoShell.openIntentUrl' }>;
+const isLauncherCall = (step: Step): step is LauncherCall =>
+  'callback' in step && step.callback === 'ZefoShell.openIntentUrl';
 
 /** The sequences a test below asserts, gathered as the tests are declared. */
 const asserted = new Set<string>();
@@ -69,7 +80,6 @@ async function replay(
   const steps = sequences[name];
   if (steps === undefined) throw new Error(`no recorded sequence "${name}"`);
   const screen = makeScreen({ initialUrl: SITE });
-  prepare?.(screen);
   render(
     <SiteWebView
       url={SITE}
@@ -77,6 +87,15 @@ async function replay(
       allowedSchemes={schemesLoadedInView(SITE)}
     />,
   );
+  // The app's launcher answers JS as it answered the recorded call.
+  const launched = steps.filter(isLauncherCall);
+  const answers = launched.map((step) => step.returned);
+  screen.launcher.intentAnswer = async (url) => {
+    const answer = answers.shift();
+    if (answer === undefined) throw new Error(`no recorded answer for ${url}`);
+    return answer;
+  };
+  prepare?.(screen);
   // The first connectivity check answers as the app starts.
   screen.connectivity.answer(['wifi']);
   await flush();
@@ -111,6 +130,7 @@ async function replay(
     final: frameOf(screen.state),
     canGoBack,
     launcher: screen.launcher,
+    launched: launched.map((step) => step.url),
     messages: screen.messageBar.log,
     state: screen.state,
     location,
@@ -288,6 +308,46 @@ describe('the Android web view, replayed from its recorded callbacks', () => {
       expect(final).toBe('page');
     },
   );
+
+  // The texts of the default build, which the replayed screen shows.
+  const OPEN_FAILED = textsIn(languages[0]).openFailed;
+  it.each(
+    covering([
+      ['intent: link to an installed app', { inView: [], opened: [], messages: [] }],
+      [
+        'intent: link naming an activity, a selector and task flags',
+        { inView: [], opened: [], messages: [] },
+      ],
+      [
+        'intent: link to a missing app, with a fallback URL',
+        { inView: ['https://shop.example/scan'], opened: [], messages: [] },
+      ],
+      [
+        'intent: link to an activity that refuses, with only a package',
+        {
+          inView: [],
+          opened: ['market://details?id=com.google.zxing.client.android'],
+          messages: [],
+        },
+      ],
+      [
+        'intent: link to a file',
+        { inView: ['https://shop.example/app'], opened: [], messages: [] },
+      ],
+      ['intent: link without end', { inView: [], opened: [], messages: [OPEN_FAILED] }],
+    ]),
+  )('%s: JS hands the link to the launcher and acts on its answer', async (name, expected) => {
+    const { launcher, launched, messages, final } = await replay(name);
+    // The launcher got the very text the page's link gave the view.
+    expect(launcher.intents).toEqual(launched);
+    expect(launched).toHaveLength(1);
+    expect({
+      inView: sentCommands.map((command) => /location\.assign\("(.*)"\)/.exec(command)?.[1]),
+      opened: launcher.opened,
+      messages: messages.map((entry) => entry.replace(/^show \d+ /, '')),
+    }).toEqual(expected);
+    expect(final).toBe('page');
+  });
 
   const FINE_AND_COARSE = [
     'android.permission.ACCESS_FINE_LOCATION',

@@ -14,8 +14,9 @@ import java.util.Map;
 import java.util.Set;
 
 /**
- * On a JVM an intent holds what a check reads back: action, data, categories, target, flags and
- * string extras. parseUri is Android's own parser and stays a stub.
+ * On a JVM an intent holds what a check reads back: action, data, type, categories, target,
+ * selector, flags and extras. parseUri reads the {@code intent:} format as Intent.toUri(
+ * URI_INTENT_SCHEME) documents it, so that a check can start from the link a page gives.
  */
 public class Intent implements Parcelable {
     public static final String ACTION_CHOOSER = "android.intent.action.CHOOSER";
@@ -29,19 +30,29 @@ public class Intent implements Parcelable {
     public static final String EXTRA_MIME_TYPES = "android.intent.extra.MIME_TYPES";
     public static final int FLAG_GRANT_READ_URI_PERMISSION = 0x00000001;
     public static final int FLAG_GRANT_WRITE_URI_PERMISSION = 0x00000002;
+    public static final int FLAG_EXCLUDE_STOPPED_PACKAGES = 0x00000010;
     public static final int FLAG_GRANT_PERSISTABLE_URI_PERMISSION = 0x00000040;
     public static final int FLAG_GRANT_PREFIX_URI_PERMISSION = 0x00000080;
+    public static final int FLAG_ACTIVITY_MATCH_EXTERNAL = 0x00000800;
+    public static final int FLAG_ACTIVITY_LAUNCH_ADJACENT = 0x00001000;
+    public static final int FLAG_ACTIVITY_RETAIN_IN_RECENTS = 0x00002000;
+    public static final int FLAG_ACTIVITY_CLEAR_TASK = 0x00008000;
+    public static final int FLAG_ACTIVITY_NEW_DOCUMENT = 0x00080000;
+    public static final int FLAG_ACTIVITY_CLEAR_TOP = 0x04000000;
+    public static final int FLAG_ACTIVITY_MULTIPLE_TASK = 0x08000000;
     public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
+    public static final int FLAG_ACTIVITY_SINGLE_TOP = 0x20000000;
     public static final int URI_INTENT_SCHEME = 1 << 0;
 
     private String action;
     private Uri data;
+    private String type;
     private final Set<String> categories = new LinkedHashSet<>();
     private ComponentName component;
     private Intent selector;
     private String packageName;
     private int flags;
-    private final Map<String, String> stringExtras = new HashMap<>();
+    private final Map<String, Object> extras = new HashMap<>();
 
     public Intent() {}
     public Intent(String action) { this.action = action; }
@@ -49,10 +60,90 @@ public class Intent implements Parcelable {
         this.action = action;
         this.data = uri;
     }
-    public static Intent parseUri(String uri, int flags) throws URISyntaxException { throw new RuntimeException("Stub!"); }
+
+    /**
+     * {@code intent:DATA#Intent;key=value;...;end}: values percent-escaped; {@code scheme} is put
+     * before DATA; the action is VIEW unless one is given; after {@code SEL;} the keys are the selector's, whose {@code scheme} is its
+     * data. Any other text is a view of itself. No {@code end} is a URISyntaxException; a number
+     * that does not parse throws as Integer.decode does.
+     */
+    public static Intent parseUri(String uri, int flags) throws URISyntaxException {
+        int fragment = uri.indexOf("#Intent;");
+        if ((flags & URI_INTENT_SCHEME) == 0 || fragment < 0) {
+            return new Intent(ACTION_VIEW, Uri.parse(uri));
+        }
+        Intent intent = new Intent();
+        Intent current = intent;
+        String scheme = null;
+        boolean ended = false;
+        int at = fragment + "#Intent;".length();
+        while (at < uri.length()) {
+            int semicolon = uri.indexOf(';', at);
+            if (semicolon < 0) semicolon = uri.length();
+            String part = uri.substring(at, semicolon);
+            at = semicolon + 1;
+            if (part.equals("end")) {
+                ended = true;
+                break;
+            }
+            if (part.equals("SEL")) {
+                current = new Intent();
+                intent.selector = current;
+                continue;
+            }
+            int equals = part.indexOf('=');
+            if (equals < 0) throw new URISyntaxException(uri, "no '=' in " + part, at);
+            String value = Uri.decode(part.substring(equals + 1));
+            String key = part.substring(0, equals);
+            if (key.equals("scheme") && current != intent) {
+                current.data = Uri.parse(value + ":");
+            } else if (key.equals("scheme")) {
+                scheme = value;
+            } else {
+                current.readField(key, value);
+            }
+        }
+        if (!ended) throw new URISyntaxException(uri, "no end", uri.length());
+        String text = uri.substring(0, fragment);
+        if (text.startsWith("intent:")) {
+            text = text.substring("intent:".length());
+            if (scheme != null && !text.isEmpty()) text = scheme + ":" + text;
+        }
+        if (!text.isEmpty()) intent.data = Uri.parse(text);
+        if (intent.action == null) intent.action = ACTION_VIEW;
+        return intent;
+    }
+
+    private void readField(String key, String value) {
+        switch (key) {
+            case "action": action = value; return;
+            case "category": categories.add(value); return;
+            case "type": type = value; return;
+            case "package": packageName = value; return;
+            case "component": component = ComponentName.unflattenFromString(value); return;
+            case "launchFlags": flags = Integer.decode(value); return;
+            default: break;
+        }
+        int dot = key.indexOf('.');
+        String name = key.substring(dot + 1);
+        switch (dot == 1 ? key.charAt(0) : ' ') {
+            case 'S': extras.put(name, value); break;
+            case 'B': extras.put(name, Boolean.parseBoolean(value)); break;
+            case 'b': extras.put(name, Byte.parseByte(value)); break;
+            case 'c': extras.put(name, value.charAt(0)); break;
+            case 'd': extras.put(name, Double.parseDouble(value)); break;
+            case 'f': extras.put(name, Float.parseFloat(value)); break;
+            case 'i': extras.put(name, Integer.parseInt(value)); break;
+            case 'l': extras.put(name, Long.parseLong(value)); break;
+            case 's': extras.put(name, Short.parseShort(value)); break;
+            default: break; // a key this format does not know is skipped
+        }
+    }
+
     public static Intent createChooser(Intent target, CharSequence title) { throw new RuntimeException("Stub!"); }
     public @Nullable String getAction() { return action; }
     public @Nullable Uri getData() { return data; }
+    public @Nullable String getScheme() { return data == null ? null : data.getScheme(); }
     public Intent setData(Uri data) {
         this.data = data;
         return this;
@@ -84,18 +175,37 @@ public class Intent implements Parcelable {
     }
     public int getFlags() { return flags; }
     public Intent setType(String type) { throw new RuntimeException("Stub!"); }
+    public @Nullable String getType() { return type; }
     public ClipData getClipData() { throw new RuntimeException("Stub!"); }
     public @Nullable ComponentName resolveActivity(@NonNull PackageManager pm) {
         if (component != null) return component;
         ResolveInfo info = pm.resolveActivity(this, PackageManager.MATCH_DEFAULT_ONLY);
         return info == null ? null : new ComponentName(info.activityInfo.packageName, info.activityInfo.name);
     }
-    public @Nullable String getStringExtra(String name) { return stringExtras.get(name); }
+    public @Nullable String getStringExtra(String name) {
+        Object value = extras.get(name);
+        return value instanceof String ? (String) value : null;
+    }
+    public int getIntExtra(String name, int defaultValue) {
+        Object value = extras.get(name);
+        return value instanceof Integer ? (Integer) value : defaultValue;
+    }
+    public boolean getBooleanExtra(String name, boolean defaultValue) {
+        Object value = extras.get(name);
+        return value instanceof Boolean ? (Boolean) value : defaultValue;
+    }
     public Intent putExtra(String name, String value) {
-        stringExtras.put(name, value);
+        extras.put(name, value);
         return this;
     }
-    public Intent putExtra(String name, boolean value) { throw new RuntimeException("Stub!"); }
+    public Intent putExtra(String name, int value) {
+        extras.put(name, value);
+        return this;
+    }
+    public Intent putExtra(String name, boolean value) {
+        extras.put(name, value);
+        return this;
+    }
     public Intent putExtra(String name, Parcelable value) { throw new RuntimeException("Stub!"); }
     public Intent putExtra(String name, Parcelable[] value) { throw new RuntimeException("Stub!"); }
     public Intent putExtra(String name, String[] value) { throw new RuntimeException("Stub!"); }

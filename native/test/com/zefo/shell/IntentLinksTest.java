@@ -27,7 +27,7 @@ import org.junit.runners.Parameterized.Parameters;
 
 /**
  * What IntentLinks starts for an intent Android's parser has read, and what it hands JS to fall
- * back on. Android's parseUri is not on a JVM: each row builds the intent it would give.
+ * back on: each row builds the parsed intent itself (IntentUrlsTest starts from the link's text).
  */
 @RunWith(Parameterized.class)
 public class IntentLinksTest {
@@ -82,7 +82,6 @@ public class IntentLinksTest {
         final String name;
         Consumer<Device> device = d -> {};
         Intent intent;
-        boolean fromAppContext;
         boolean started;
         String fallbackUrl;
         String packageName;
@@ -91,7 +90,6 @@ public class IntentLinksTest {
         Row(String name) { this.name = name; }
         Row device(Consumer<Device> setUp) { device = setUp; return this; }
         Row link(Intent parsed) { intent = parsed; return this; }
-        Row fromAppContext() { fromAppContext = true; return this; }
         Row starts(Consumer<Intent> check) { started = true; startedIntent = check; return this; }
         Row fallsBackTo(String url, String pkg) { fallbackUrl = url; packageName = pkg; return this; }
         @Override public String toString() { return name; }
@@ -126,7 +124,7 @@ public class IntentLinksTest {
                 new Row("no app and no fallback").link(view("zxing://scan/")),
                 new Row("an explicit activity, a selector and URI grants are dropped")
                         .device(d -> d.handler = "com.example")
-                        .link(withTarget(view("content://com.zefo.app.fileprovider/x")))
+                        .link(withTarget(view("zxing://scan/")))
                         .starts(i -> {
                             assertNull("component", i.getComponent());
                             assertNull("selector", i.getSelector());
@@ -144,10 +142,9 @@ public class IntentLinksTest {
                         .device(d -> d.refusesWithSecurityException = true)
                         .link(view("zxing://scan/").setPackage("com.google.zxing"))
                         .fallsBackTo(null, "com.google.zxing"),
-                new Row("started from the app's context, as a new task")
+                new Row("started as a new task")
                         .device(d -> d.handler = "com.example")
                         .link(view("geo:0,0"))
-                        .fromAppContext()
                         .starts(i -> assertEquals("new task", Intent.FLAG_ACTIVITY_NEW_TASK,
                                 i.getFlags() & Intent.FLAG_ACTIVITY_NEW_TASK)));
     }
@@ -158,7 +155,7 @@ public class IntentLinksTest {
     public void startsOrFallsBackAsTheRowSays() {
         Device device = new Device();
         row.device.accept(device);
-        IntentLinks.Outcome outcome = IntentLinks.start(device, row.intent, row.fromAppContext);
+        IntentLinks.Outcome outcome = IntentLinks.start(device, row.intent);
         assertEquals("started", row.started, outcome.started);
         assertEquals("activities started", row.started ? 1 : 0, device.started.size());
         assertEquals("fallback URL", row.fallbackUrl, outcome.fallbackUrl);
