@@ -1,14 +1,9 @@
-import fs from 'node:fs';
-import path from 'node:path';
+import { fixtureTable } from '../../../test/fixtureTable';
 
 import { LaunchChains } from './launchChains';
 
 // The table the Android code is tested against too.
-const table = fs
-  .readFileSync(path.join(__dirname, '../../../test/fixtures/launch-chains.tsv'), 'utf8')
-  .split('\n')
-  .filter((line) => line !== '' && !line.startsWith('#'))
-  .map((line) => line.split('\t'));
+const table = fixtureTable('launch-chains.tsv');
 
 describe('LaunchChains', () => {
   it.each(table)('%s (%s): an app may open: %s', (_name, steps, mayLaunch) => {

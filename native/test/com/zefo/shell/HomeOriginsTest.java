@@ -3,10 +3,6 @@ package com.zefo.shell;
 import static org.junit.Assert.assertEquals;
 
 import java.io.IOException;
-import java.nio.charset.StandardCharsets;
-import java.nio.file.Files;
-import java.nio.file.Path;
-import java.util.ArrayList;
 import java.util.Arrays;
 import java.util.List;
 
@@ -96,14 +92,7 @@ public class HomeOriginsTest {
     public static class Hosts {
         @Parameters(name = "{1} for home {0}")
         public static List<Object[]> hosts() throws IOException {
-            Path table = Path.of(System.getProperty("zefo.fixtures", "test/fixtures"), "home-hosts.tsv");
-            List<Object[]> rows = new ArrayList<>();
-            for (String line : Files.readAllLines(table, StandardCharsets.UTF_8)) {
-                if (line.isEmpty() || line.startsWith("#")) continue;
-                String[] fields = line.split("\t", -1);
-                rows.add(new Object[] {fields[0], fields[1], Boolean.parseBoolean(fields[2])});
-            }
-            return rows;
+            return Fixtures.table("home-hosts.tsv");
         }
 
         @Parameter(0) public String homeHost;

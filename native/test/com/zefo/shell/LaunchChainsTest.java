@@ -3,10 +3,6 @@ package com.zefo.shell;
 import static org.junit.Assert.assertEquals;
 
 import java.io.IOException;
-import java.nio.charset.StandardCharsets;
-import java.nio.file.Files;
-import java.nio.file.Path;
-import java.util.ArrayList;
 import java.util.List;
 
 import org.junit.Test;
@@ -20,14 +16,7 @@ import org.junit.runners.Parameterized.Parameters;
 public class LaunchChainsTest {
     @Parameters(name = "{0}")
     public static List<Object[]> runs() throws IOException {
-        Path table = Path.of(System.getProperty("zefo.fixtures", "test/fixtures"), "launch-chains.tsv");
-        List<Object[]> rows = new ArrayList<>();
-        for (String line : Files.readAllLines(table, StandardCharsets.UTF_8)) {
-            if (line.isEmpty() || line.startsWith("#")) continue;
-            String[] fields = line.split("\\t", -1);
-            rows.add(new Object[] {fields[0], fields[1], Boolean.parseBoolean(fields[2])});
-        }
-        return rows;
+        return Fixtures.table("launch-chains.tsv");
     }
 
     @Parameter(0) public String name;
