@@ -12,9 +12,9 @@ public class ContextWrapper extends Context {
     public Context getBaseContext() { return base; }
     @Override public Context getApplicationContext() { return base.getApplicationContext(); }
     @Override public String getPackageName() { return base.getPackageName(); }
-    @Override public PackageManager getPackageManager() { throw new RuntimeException("Stub!"); }
+    @Override public PackageManager getPackageManager() { return base.getPackageManager(); }
     @Override public Object getSystemService(String name) { throw new RuntimeException("Stub!"); }
-    @Override public @Nullable File getExternalFilesDir(@Nullable String type) { throw new RuntimeException("Stub!"); }
+    @Override public @Nullable File getExternalFilesDir(@Nullable String type) { return base.getExternalFilesDir(type); }
     @Override public int checkSelfPermission(String permission) { return base.checkSelfPermission(permission); }
     @Override public void startActivity(Intent intent) { base.startActivity(intent); }
 }

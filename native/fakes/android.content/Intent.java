@@ -47,6 +47,7 @@ public class Intent implements Parcelable {
     private String action;
     private Uri data;
     private String type;
+    private ClipData clipData;
     private final Set<String> categories = new LinkedHashSet<>();
     private ComponentName component;
     private Intent selector;
@@ -174,9 +175,13 @@ public class Intent implements Parcelable {
         return this;
     }
     public int getFlags() { return flags; }
-    public Intent setType(String type) { throw new RuntimeException("Stub!"); }
+    public Intent setType(String type) {
+        this.type = type;
+        return this;
+    }
     public @Nullable String getType() { return type; }
-    public ClipData getClipData() { throw new RuntimeException("Stub!"); }
+    public @Nullable ClipData getClipData() { return clipData; }
+    public void setClipData(@Nullable ClipData clip) { clipData = clip; }
     public @Nullable ComponentName resolveActivity(@NonNull PackageManager pm) {
         if (component != null) return component;
         ResolveInfo info = pm.resolveActivity(this, PackageManager.MATCH_DEFAULT_ONLY);
@@ -206,7 +211,28 @@ public class Intent implements Parcelable {
         extras.put(name, value);
         return this;
     }
-    public Intent putExtra(String name, Parcelable value) { throw new RuntimeException("Stub!"); }
-    public Intent putExtra(String name, Parcelable[] value) { throw new RuntimeException("Stub!"); }
-    public Intent putExtra(String name, String[] value) { throw new RuntimeException("Stub!"); }
+    public Intent putExtra(String name, Parcelable value) {
+        extras.put(name, value);
+        return this;
+    }
+    public Intent putExtra(String name, Parcelable[] value) {
+        extras.put(name, value);
+        return this;
+    }
+    public Intent putExtra(String name, String[] value) {
+        extras.put(name, value);
+        return this;
+    }
+    @SuppressWarnings("unchecked")
+    public <T extends Parcelable> @Nullable T getParcelableExtra(String name) {
+        return (T) extras.get(name);
+    }
+    public @Nullable Parcelable[] getParcelableArrayExtra(String name) {
+        Object value = extras.get(name);
+        return value instanceof Parcelable[] ? (Parcelable[]) value : null;
+    }
+    public @Nullable String[] getStringArrayExtra(String name) {
+        Object value = extras.get(name);
+        return value instanceof String[] ? (String[]) value : null;
+    }
 }

@@ -16,7 +16,7 @@ public abstract class ReactContext extends ContextWrapper {
     public abstract @Nullable JavaScriptContextHolder getJavaScriptContextHolder();
     public void addLifecycleEventListener(LifecycleEventListener listener) {}
     public void removeLifecycleEventListener(LifecycleEventListener listener) { throw new RuntimeException("Stub!"); }
-    public void addActivityEventListener(ActivityEventListener listener) { throw new RuntimeException("Stub!"); }
+    public void addActivityEventListener(ActivityEventListener listener) {}
     public void removeActivityEventListener(ActivityEventListener listener) { throw new RuntimeException("Stub!"); }
     public @Nullable Activity getCurrentActivity() { return currentActivity; }
     public void onHostResume(@Nullable Activity activity) { currentActivity = activity; }
