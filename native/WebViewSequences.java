@@ -7,6 +7,13 @@ import android.content.pm.PackageInfo;
 import android.content.pm.ResolveInfo;
 import android.net.Uri;
 import android.os.FakeSystemClock;
+import android.view.View;
+import android.view.Window;
+import android.view.WindowManager;
+import android.widget.FrameLayout;
+import androidx.activity.ComponentActivity;
+import androidx.activity.OnBackPressedCallback;
+import android.content.pm.ActivityInfo;
 import android.view.FakeMainThread;
 import android.webkit.FakeWebViewState;
 import android.webkit.WebResourceRequest;
@@ -97,6 +104,9 @@ public final class WebViewSequences {
             FakeContext base = new FakeContext(grantedPermissions);
             ReactApplicationContext app = new FakeReactApplicationContext(base);
             app.onHostResume(activity);
+            activity.getOnBackPressedDispatcher().addCallback(new OnBackPressedCallback(true) {
+                @Override public void handleOnBackPressed() { callback("React Native hears back"); }
+            });
             ThemedReactContext context = new ThemedReactContext(app, base, "main", 1);
             RNCWebViewManagerImpl manager = new RNCWebViewManagerImpl(true);
             RNCWebViewWrapper wrapper = manager.createViewInstance(context);
@@ -104,10 +114,12 @@ public final class WebViewSequences {
             view = wrapper.getWebView();
             // As the new architecture's RNCWebViewManager.addEventEmitters does.
             view.setWebViewClient(client);
-            chrome = (RNCWebChromeClient) view.getWebChromeClient();
             manager.setAllowedSchemes(wrapper, JavaOnlyArray.from(ALLOWED));
             manager.setGeolocationOrigin(wrapper, "https://shop.example");
             manager.setHasOnFileDownload(wrapper, true);
+            manager.setAllowsFullscreenVideo(wrapper, true);
+            // The library swaps in a chrome client that can show a video fullscreen.
+            chrome = (RNCWebChromeClient) view.getWebChromeClient();
         }
 
         private Map<String, Object> callback(String name, Object... fields) {
@@ -123,6 +135,31 @@ public final class WebViewSequences {
             Map<String, Object> entry = callback("shouldOverrideUrlLoading", "url", url,
                     "isForMainFrame", mainFrame, "hasGesture", gesture, "isRedirect", redirect);
             entry.put("returned", client.shouldOverrideUrlLoading(view, request(url, mainFrame, gesture, redirect)));
+        }
+
+        /** The page's player asks for fullscreen (WebContentsDelegate.enterFullscreenModeForTab). */
+        void fullscreen() {
+            View video = new FrameLayout(activity);
+            callback("onShowCustomView");
+            view.getWebChromeClient().onShowCustomView(video, () -> callback("CustomViewCallback.onCustomViewHidden"));
+            screen();
+        }
+
+        /** The system back gesture, through the activity's dispatcher as ReactActivity gets it. */
+        void back() {
+            callback("back");
+            activity.getOnBackPressedDispatcher().onBackPressed();
+            screen();
+        }
+
+        /** What the visitor sees of the app's window: the video or the page, and its bars. */
+        private void screen() {
+            boolean videoShown = activity.content.getChildCount() > 0;
+            callback("screen", "video", videoShown,
+                    "pageVisible", view.getRootView().getVisibility() == View.VISIBLE,
+                    "noLimits", (activity.window.getAttributes().flags
+                            & WindowManager.LayoutParams.FLAG_LAYOUT_NO_LIMITS) != 0,
+                    "orientation", activity.requestedOrientation);
         }
 
         /** The main thread's queue runs dry: what the clients posted runs now. */
@@ -224,7 +261,10 @@ public final class WebViewSequences {
             return this;
         }
 
-        final class FakeActivity extends Activity implements PermissionAwareActivity {
+        final class FakeActivity extends ComponentActivity implements PermissionAwareActivity {
+            final FrameLayout content = new FrameLayout(this);
+            final Window window = new Window() {};
+            int requestedOrientation = ActivityInfo.SCREEN_ORIENTATION_PORTRAIT;
             String[] asked = new String[0];
             int requestCode;
             PermissionListener listener;
@@ -253,6 +293,13 @@ public final class WebViewSequences {
                 return grantedPermissions.contains(permission) ? PackageManager.PERMISSION_GRANTED : PackageManager.PERMISSION_DENIED;
             }
             @Override public boolean shouldShowRequestPermissionRationale(String permission) { return false; }
+            @Override public Window getWindow() { return window; }
+            @Override public int getRequestedOrientation() { return requestedOrientation; }
+            @Override public void setRequestedOrientation(int orientation) { requestedOrientation = orientation; }
+            @SuppressWarnings("unchecked")
+            @Override public <T extends View> T findViewById(int id) {
+                return id == android.R.id.content ? (T) content : null;
+            }
             @Override public void requestPermissions(String[] permissions, int requestCode, PermissionListener listener) {
                 asked = permissions;
                 this.requestCode = requestCode;
@@ -564,6 +611,13 @@ public final class WebViewSequences {
         all.put("intent: link without end", phone -> {
             phone.loaded();
             phone.intentLink("intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android");
+        });
+        // Fullscreen video: the custom view covers the window until back leaves it.
+        all.put("fullscreen video, then back twice", phone -> {
+            phone.loaded();
+            phone.fullscreen();
+            phone.back();
+            phone.back();
         });
         return all;
     }

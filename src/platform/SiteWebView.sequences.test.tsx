@@ -377,6 +377,26 @@ describe('the Android web view, replayed from its recorded callbacks', () => {
     expect(final).toBe('page');
   });
 
+  it.each(covering([['fullscreen video, then back twice']]))(
+    '%s: the first back leaves fullscreen, the next reaches the app',
+    async (name) => {
+      const { final } = await replay(name);
+      // The fullscreen client exists only for a view that allows fullscreen video.
+      expect(nativeProps().allowsFullscreenVideo).toBe(true);
+      const answers = sequences[name]!.flatMap((step) =>
+        'callback' in step && step.callback !== 'screen' ? [step.callback] : [],
+      );
+      expect(answers.slice(answers.indexOf('onShowCustomView'))).toEqual([
+        'onShowCustomView',
+        'back',
+        'CustomViewCallback.onCustomViewHidden',
+        'back',
+        'React Native hears back',
+      ]);
+      expect(final).toBe('page');
+    },
+  );
+
   it('asserts every recorded sequence', () => {
     expect(Object.keys(sequences).filter((name) => !asserted.has(name))).toEqual([]);
   });

@@ -33,6 +33,8 @@ export const webViewSettings = {
   javaScriptCanOpenWindowsAutomatically: true,
   setSupportMultipleWindows: false,
   mediaPlaybackRequiresUserAction: false,
+  // An embedded player's fullscreen button covers the window; back leaves it first.
+  allowsFullscreenVideo: true,
   // The library cannot switch zoom support off while keeping the built-in
   // mechanism, so turning the mechanism off is what stops pinch zoom.
   setBuiltInZoomControls: false,

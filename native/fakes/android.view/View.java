@@ -9,6 +9,8 @@ public class View {
     private int id = -1;
     ViewParent parent;
     private ViewGroup.LayoutParams layoutParams;
+    private int visibility = VISIBLE;
+    private int systemUiVisibility;
 
     public static final int GONE = 8;
     public static final int VISIBLE = 0;
@@ -31,17 +33,21 @@ public class View {
     public int getId() { return id; }
     public void setId(int id) { this.id = id; }
     public final ViewParent getParent() { return parent; }
-    public View getRootView() { throw new RuntimeException("Stub!"); }
+    public View getRootView() {
+        View view = this;
+        while (view.parent instanceof View) view = (View) view.parent;
+        return view;
+    }
     public final int getWidth() { throw new RuntimeException("Stub!"); }
     public final int getHeight() { throw new RuntimeException("Stub!"); }
-    public int getVisibility() { throw new RuntimeException("Stub!"); }
-    public void setVisibility(int visibility) { throw new RuntimeException("Stub!"); }
+    public int getVisibility() { return visibility; }
+    public void setVisibility(int visibility) { this.visibility = visibility; }
     public void setBackgroundColor(int color) {}
     public void setLayerType(int layerType, Paint paint) { throw new RuntimeException("Stub!"); }
     public int getOverScrollMode() { throw new RuntimeException("Stub!"); }
     public void setOverScrollMode(int overScrollMode) { throw new RuntimeException("Stub!"); }
-    public int getSystemUiVisibility() { throw new RuntimeException("Stub!"); }
-    public void setSystemUiVisibility(int visibility) { throw new RuntimeException("Stub!"); }
+    public int getSystemUiVisibility() { return systemUiVisibility; }
+    public void setSystemUiVisibility(int visibility) { systemUiVisibility = visibility; }
     public ViewGroup.LayoutParams getLayoutParams() { return layoutParams; }
     public void setLayoutParams(ViewGroup.LayoutParams params) { layoutParams = params; }
     public boolean isVerticalScrollBarEnabled() { throw new RuntimeException("Stub!"); }

@@ -29,8 +29,13 @@ public abstract class ViewGroup extends View implements ViewParent {
         children.add(child);
         child.parent = this;
     }
-    public void addView(View child, LayoutParams params) { throw new RuntimeException("Stub!"); }
-    public void removeView(View view) { throw new RuntimeException("Stub!"); }
+    public void addView(View child, LayoutParams params) {
+        child.setLayoutParams(params);
+        addView(child);
+    }
+    public void removeView(View view) {
+        if (children.remove(view)) view.parent = null;
+    }
     public View getChildAt(int index) { return index < children.size() ? children.get(index) : null; }
     public int getChildCount() { return children.size(); }
     public void requestDisallowInterceptTouchEvent(boolean disallowIntercept) { throw new RuntimeException("Stub!"); }

@@ -6,4 +6,5 @@ public class ActivityInfo {
     public String packageName;
     public String name;
     public static final int SCREEN_ORIENTATION_UNSPECIFIED = -1;
+    public static final int SCREEN_ORIENTATION_PORTRAIT = 1;
 }

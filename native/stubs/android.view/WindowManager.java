@@ -5,6 +5,8 @@ public interface WindowManager {
     class LayoutParams extends ViewGroup.LayoutParams {
         public static final int FLAG_LAYOUT_NO_LIMITS = 512;
 
+        public int flags;
+
         public LayoutParams() { super(0, 0); }
     }
 }
