@@ -16,7 +16,14 @@ import {
   tagDocument,
   until,
 } from './harness.mjs';
-import { BACK_HINT, OFFLINE, OPEN_FAILED, PAGE_FAILED, RETRY_LABEL } from './texts.mjs';
+import {
+  BACK_HINT,
+  OFFLINE,
+  OPEN_FAILED,
+  PAGE_FAILED,
+  RETRY_LABEL,
+  WEBVIEW_UPDATE,
+} from './texts.mjs';
 
 const HOME = { path: '/site/', heading: 'سایت نمونه' };
 const SECOND = { path: '/site/second', heading: 'صفحه دوم' };
@@ -93,6 +100,22 @@ const backgroundOf = (locator) =>
 
 /** Lets a handler that shows nothing run to its end, so that "unchanged" means something. */
 const settle = (page) => page.waitForTimeout(500);
+
+test('?webview=outdated shows the update screen in place of the splash, and never the site', async (t) => {
+  const url = new URL(preview.url);
+  url.searchParams.set('webview', 'outdated');
+  const page = await openApp(browser, t, url.href);
+  const panel = page.getByTestId('webview-update');
+  await panel.waitFor();
+  await panel.getByText(WEBVIEW_UPDATE.title, { exact: true }).waitFor();
+  await panel.getByText(WEBVIEW_UPDATE.hint, { exact: true }).waitFor();
+  const button = page.getByTestId('webview-update-button');
+  assert.equal(await button.innerText(), WEBVIEW_UPDATE.button);
+  await screenshot(page, 'webview-update');
+  await page.waitForTimeout(3500);
+  assert.equal(await page.getByTestId('splash-picture').count(), 0);
+  assert.equal(await page.locator('iframe').count(), 0);
+});
 
 test('the splash shows its picture for about 3 s, then the demo home page; it does not come back', async (t) => {
   const page = await openPreview(t);

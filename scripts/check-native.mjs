@@ -156,6 +156,12 @@ const RUN_CONTROLS = [
     to: 'return ',
   },
   {
+    what: 'a web view Android refuses to make thrown into React Native',
+    file: path.join(libMain, webviewPackage, 'RNCWebViewManagerImpl.kt'),
+    from: 'WebViewCreation.SHARED.attempt { createRNCWebViewInstance(context) }\n        ?: return RNCWebViewWrapper(context, null)',
+    to: 'createRNCWebViewInstance(context)',
+  },
+  {
     what: 'a look-alike host taken for a subdomain of the home host',
     file: path.join(ownPackage, 'HomeOrigins.java'),
     from: 'other.host.endsWith("." + bare)',

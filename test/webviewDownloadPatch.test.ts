@@ -78,7 +78,7 @@ describe('the web view download patch', () => {
     const manager = read(`${JAVA}/RNCWebViewManagerImpl.kt`);
     const listener = manager.slice(
       manager.indexOf('setDownloadListener'),
-      manager.indexOf('return RNCWebViewWrapper'),
+      manager.indexOf('return RNCWebViewWrapper(context, webView)'),
     );
     expect(listener).toContain('webView.dispatchFileDownload(url)');
     expect(manager).not.toContain('DownloadManager');

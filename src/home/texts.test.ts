@@ -39,3 +39,24 @@ describe.each([
     expect(messageBar.log).toEqual([`show 4000 ${openFailed}`]);
   });
 });
+
+it.each([
+  [
+    'en',
+    "Your phone's web view is missing or out of date",
+    'Update it to open this site',
+    'Update',
+  ],
+  [
+    'fa',
+    'نمایشگر وب گوشی شما نصب نیست یا قدیمی است',
+    'برای باز کردن این سایت آن را به‌روزرسانی کنید',
+    'به‌روزرسانی',
+  ],
+])('has the update screen in %s', (language, title, hint, button) => {
+  expect(textsIn(language)).toMatchObject({
+    webViewUpdateTitle: title,
+    webViewUpdateHint: hint,
+    webViewUpdate: button,
+  });
+});

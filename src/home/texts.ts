@@ -12,6 +12,11 @@ export interface Texts {
   readonly backHint: string;
   /** The message bar when no other app takes a link. */
   readonly openFailed: string;
+  /** The screen in place of the site when the phone's web view is missing, disabled or too old. */
+  readonly webViewUpdateTitle: string;
+  readonly webViewUpdateHint: string;
+  /** Its button, to the web view's store page. */
+  readonly webViewUpdate: string;
 }
 
 /**
@@ -27,6 +32,9 @@ const textsByLanguage: { readonly [language: string]: Texts } = {
     retry: 'تلاش مجدد',
     backHint: 'دکمه بازگشت را مجدد لمس کنید',
     openFailed: 'امکان باز کردن این لینک وجود ندارد',
+    webViewUpdateTitle: 'نمایشگر وب گوشی شما نصب نیست یا قدیمی است',
+    webViewUpdateHint: 'برای باز کردن این سایت آن را به‌روزرسانی کنید',
+    webViewUpdate: 'به‌روزرسانی',
   },
   en: {
     offlineTitle: 'No internet connection',
@@ -36,6 +44,9 @@ const textsByLanguage: { readonly [language: string]: Texts } = {
     retry: 'Try again',
     backHint: 'Press back again to exit',
     openFailed: "This link can't be opened",
+    webViewUpdateTitle: "Your phone's web view is missing or out of date",
+    webViewUpdateHint: 'Update it to open this site',
+    webViewUpdate: 'Update',
   },
 };
 

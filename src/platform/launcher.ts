@@ -1,12 +1,9 @@
 import { requireNativeModule } from 'expo';
 import { Linking } from 'react-native';
 
-import type { IntentOutcome, UrlLauncher } from '../home/ports';
+import type { UrlLauncher } from '../home/ports';
 
-/** The app's own native module (modules/zefo-shell). */
-interface ZefoShell {
-  openIntentUrl(url: string): Promise<IntentOutcome>;
-}
+import type { ZefoShell } from './zefoShell';
 
 /**
  * Other apps, through the system's URL launcher; `intent:` links through the

@@ -19,4 +19,9 @@ public final class FakeWebViewState {
     public static DownloadListener downloadListener(WebView view) {
         return view.downloadListener;
     }
+
+    /** Every web view made from now on throws `refusal` from its constructor; null makes them again. */
+    public static void refuseCreation(RuntimeException refusal) {
+        WebView.creationRefusal = refusal;
+    }
 }

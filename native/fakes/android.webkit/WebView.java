@@ -25,8 +25,13 @@ public class WebView extends ViewGroup {
     private WebViewClient webViewClient;
     private WebChromeClient webChromeClient;
     DownloadListener downloadListener;
+    // What the constructor throws, as Android's does when no provider can load; set through FakeWebViewState.
+    static RuntimeException creationRefusal;
 
-    public WebView(Context context) { super(context); }
+    public WebView(Context context) {
+        super(context);
+        if (creationRefusal != null) throw creationRefusal;
+    }
     public static void setWebContentsDebuggingEnabled(boolean enabled) {}
     public WebSettings getSettings() { return settings; }
     public void setWebViewClient(WebViewClient client) { webViewClient = client; }

@@ -5,6 +5,7 @@ package expo.modules.kotlin.modules
 
 import expo.modules.kotlin.AppContext
 import expo.modules.kotlin.functions.AsyncFunctionComponent
+import expo.modules.kotlin.functions.SyncFunctionComponent
 import expo.modules.kotlin.providers.AppContextProvider
 
 abstract class Module : AppContextProvider {
@@ -12,6 +13,8 @@ abstract class Module : AppContextProvider {
     get() = throw RuntimeException("Stub!")
 
   abstract fun definition(): ModuleDefinitionData
+
+  fun sendEvent(name: String, body: Map<String, Any?>): Unit = throw RuntimeException("Stub!")
 }
 
 @Suppress("FunctionName")
@@ -23,6 +26,23 @@ class ModuleDefinitionData private constructor()
 @Suppress("FunctionName")
 class ModuleDefinitionBuilder(module: Module? = null) {
   fun Name(name: String): Unit = throw RuntimeException("Stub!")
+
+  fun Events(vararg events: String): Unit = throw RuntimeException("Stub!")
+
+  inline fun OnCreate(crossinline body: () -> Unit): Unit = throw RuntimeException("Stub!")
+
+  inline fun OnDestroy(crossinline body: () -> Unit): Unit = throw RuntimeException("Stub!")
+
+  @JvmName("FunctionWithoutArgs")
+  inline fun Function(
+    name: String,
+    crossinline body: () -> Any?
+  ): SyncFunctionComponent = throw RuntimeException("Stub!")
+
+  inline fun <reified R> Function(
+    name: String,
+    crossinline body: () -> R
+  ): SyncFunctionComponent = throw RuntimeException("Stub!")
 
   inline fun <reified R, reified P0> AsyncFunction(
     name: String,

@@ -1,5 +1,7 @@
 package com.zefo.shell
 
+import android.content.Context
+import androidx.webkit.WebViewCompat
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 
@@ -7,6 +9,18 @@ import expo.modules.kotlin.modules.ModuleDefinition
 class ZefoShellModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("ZefoShell")
+
+    Events(WEB_VIEW_UNAVAILABLE)
+
+    // JS renders no web view until this says "ok"; a creation Android refuses anyway arrives as
+    // the event, with the verdict it now gives.
+    Function("webViewProvider") { providerVerdict() }
+
+    OnCreate {
+      WebViewCreation.SHARED.setListener { sendEvent(WEB_VIEW_UNAVAILABLE, providerVerdict()) }
+    }
+
+    OnDestroy { WebViewCreation.SHARED.setListener(null) }
 
     // `Linking` would look for an app for a scheme named "intent", and there is none. The
     // activity is preferred: Android lets a visible app start another's.
@@ -17,6 +31,31 @@ class ZefoShellModule : Module() {
         "started" to (outcome?.started ?: false),
         "fallbackUrl" to outcome?.fallbackUrl,
         "packageName" to outcome?.packageName,
+      )
+    }
+  }
+
+  private fun providerVerdict(): Map<String, Any?> {
+    val context = appContext.reactContext
+    val verdict =
+      WebViewProvider.judge({ context?.let(::installedProvider) }, WebViewCreation.SHARED)
+    return mapOf(
+      "state" to verdict.state,
+      "packageName" to verdict.packageName,
+      "version" to verdict.version,
+    )
+  }
+
+  private companion object {
+    const val WEB_VIEW_UNAVAILABLE = "webViewUnavailable"
+
+    // Reads the package without loading it, so it is safe when loading would throw.
+    fun installedProvider(context: Context): WebViewProvider.Info? {
+      val info = WebViewCompat.getCurrentWebViewPackage(context) ?: return null
+      return WebViewProvider.Info(
+        info.packageName,
+        info.versionName,
+        info.applicationInfo?.enabled ?: true,
       )
     }
   }

@@ -1,0 +1,4 @@
+// Signature from expo-modules-core android/src/main/java/expo/modules/kotlin/functions/SyncFunctionComponent.kt
+package expo.modules.kotlin.functions
+
+class SyncFunctionComponent private constructor()

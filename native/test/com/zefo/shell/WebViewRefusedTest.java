@@ -1,0 +1,76 @@
+package com.zefo.shell;
+
+import static org.junit.Assert.assertEquals;
+import static org.junit.Assert.assertFalse;
+import static org.junit.Assert.assertTrue;
+
+import android.content.Context;
+import android.content.Intent;
+import android.content.pm.PackageManager;
+import android.util.AndroidRuntimeException;
+import android.webkit.FakeWebViewState;
+import com.facebook.react.bridge.CatalystInstance;
+import com.facebook.react.bridge.JavaScriptContextHolder;
+import com.facebook.react.bridge.JavaScriptModule;
+import com.facebook.react.bridge.NativeModule;
+import com.facebook.react.bridge.ReactApplicationContext;
+import com.facebook.react.uimanager.ThemedReactContext;
+import com.reactnativecommunity.webview.RNCWebViewManagerImpl;
+import com.reactnativecommunity.webview.RNCWebViewWrapper;
+import java.io.File;
+import java.util.ArrayList;
+import java.util.List;
+
+import org.junit.After;
+import org.junit.Test;
+
+/** The patched library, asked for a web view that Android refuses to make, as React Native asks. */
+public class WebViewRefusedTest {
+    @After
+    public void makeViewsAgain() {
+        FakeWebViewState.refuseCreation(null);
+        WebViewCreation.SHARED.setListener(null);
+    }
+
+    @Test
+    public void aRefusedCreationReachesTheModuleInsteadOfReactNative() {
+        AndroidRuntimeException refusal = new AndroidRuntimeException(
+                new Exception("android.webkit.WebViewFactory$MissingWebViewPackageException: "
+                        + "Failed to load WebView provider: No WebView installed"));
+        FakeWebViewState.refuseCreation(refusal);
+        List<Throwable> told = new ArrayList<>();
+        WebViewCreation.SHARED.setListener(told::add);
+
+        Context base = new BareContext();
+        ThemedReactContext context = new ThemedReactContext(new BareReactContext(base), base, "main", 1);
+        RNCWebViewWrapper wrapper = new RNCWebViewManagerImpl(true).createViewInstance(context);
+
+        assertFalse(wrapper.getHasWebView());
+        assertEquals(0, wrapper.getChildCount());
+        assertEquals(List.of(refusal), told);
+        assertTrue(WebViewCreation.SHARED.failed());
+        WebViewProvider.Verdict verdict = WebViewProvider.judge(
+                () -> new WebViewProvider.Info("com.google.android.webview", "138.0.7204.179", true),
+                WebViewCreation.SHARED);
+        assertEquals("missing", verdict.state);
+    }
+
+    private static final class BareContext extends Context {
+        @Override public Context getApplicationContext() { return this; }
+        @Override public String getPackageName() { return "com.zefo.app"; }
+        @Override public PackageManager getPackageManager() { throw new UnsupportedOperationException(); }
+        @Override public Object getSystemService(String name) { return null; }
+        @Override public File getExternalFilesDir(String type) { return null; }
+        @Override public int checkSelfPermission(String permission) { return PackageManager.PERMISSION_DENIED; }
+        @Override public void startActivity(Intent intent) { throw new UnsupportedOperationException(); }
+    }
+
+    private static final class BareReactContext extends ReactApplicationContext {
+        BareReactContext(Context base) { super(base); }
+
+        @Override public <T extends JavaScriptModule> T getJSModule(Class<T> jsInterface) { return null; }
+        @Override public <T extends NativeModule> T getNativeModule(Class<T> nativeModuleInterface) { return null; }
+        @Override public CatalystInstance getCatalystInstance() { return null; }
+        @Override public JavaScriptContextHolder getJavaScriptContextHolder() { return null; }
+    }
+}
