@@ -8,6 +8,7 @@ import android.content.pm.ResolveInfo;
 import android.net.Uri;
 import android.os.FakeSystemClock;
 import android.view.FakeMainThread;
+import android.webkit.FakeCookies;
 import android.webkit.FakeWebViewState;
 import android.webkit.WebResourceRequest;
 import android.webkit.WebResourceResponse;
@@ -90,16 +91,18 @@ public final class WebViewSequences {
         final RNCWebChromeClient chrome;
         final FakeActivity activity = new FakeActivity();
         final List<String> grantedPermissions = new ArrayList<>();
+        final RNCWebViewManagerImpl manager = new RNCWebViewManagerImpl(true);
+        final RNCWebViewWrapper wrapper;
 
         Phone() {
             FakeMainThread.reset();
             FakeEventDispatch.use(new RecordingDispatcher(log));
+            FakeCookies.reset(() -> callback("CookieManager.flush"));
             FakeContext base = new FakeContext(grantedPermissions);
             ReactApplicationContext app = new FakeReactApplicationContext(base);
             app.onHostResume(activity);
             ThemedReactContext context = new ThemedReactContext(app, base, "main", 1);
-            RNCWebViewManagerImpl manager = new RNCWebViewManagerImpl(true);
-            RNCWebViewWrapper wrapper = manager.createViewInstance(context);
+            wrapper = manager.createViewInstance(context);
             wrapper.setId(REACT_TAG);
             view = wrapper.getWebView();
             // As the new architecture's RNCWebViewManager.addEventEmitters does.
@@ -138,6 +141,12 @@ public final class WebViewSequences {
         void background() {
             callback("onHostPause");
             view.onHostPause();
+        }
+
+        /** React Native drops the view: the screen unmounted, or the app is closing. */
+        void dropped() {
+            callback("onDropViewInstance");
+            manager.onDropViewInstance(wrapper);
         }
 
         void progress(int percent) {
@@ -476,6 +485,10 @@ public final class WebViewSequences {
             phone.navigate("tel:+982112345678", true, false, true);
             phone.progress(100);
             phone.pageFinished("tel:+982112345678");
+        });
+        all.put("view dropped", phone -> {
+            phone.loaded();
+            phone.dropped();
         });
         all.put("tel: link while the app is in the background", phone -> {
             phone.loaded();

@@ -138,6 +138,12 @@ const RUN_CONTROLS = [
     to: 'event));\n        return false;',
   },
   {
+    what: 'cookies left unwritten when the app goes to the background',
+    file: path.join(libMain, webviewPackage, 'RNCWebView.java'),
+    from: 'launchChains.setForeground(false);\n        // Chromium writes cookies only every 30 s; the process may be killed before then.\n        CookieManager.getInstance().flush();',
+    to: 'launchChains.setForeground(false);',
+  },
+  {
     what: "an intent link's explicit activity kept",
     file: path.join(ownPackage, 'IntentLinks.java'),
     from: 'intent.setComponent(null);',

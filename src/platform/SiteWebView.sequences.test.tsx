@@ -377,6 +377,21 @@ describe('the Android web view, replayed from its recorded callbacks', () => {
     expect(final).toBe('page');
   });
 
+  // Chromium writes cookies only every 30 s, so a sign-in would be lost if Android ended the app
+  // in the background, or the app closed, before then.
+  it.each(
+    covering([
+      ['tel: link while the app is in the background', 'onHostPause'],
+      ['view dropped', 'onDropViewInstance'],
+    ]),
+  )('%s: the cookies are written to disk at once, on %s', async (name, cause) => {
+    const calls = (sequences[name] ?? []).map((step) => ('callback' in step ? step.callback : ''));
+    const from = calls.indexOf(cause);
+    expect(from).toBeGreaterThanOrEqual(0);
+    expect(calls.slice(from, from + 2)).toEqual([cause, 'CookieManager.flush']);
+    expect((await replay(name)).final).toBe('page');
+  });
+
   it('asserts every recorded sequence', () => {
     expect(Object.keys(sequences).filter((name) => !asserted.has(name))).toEqual([]);
   });

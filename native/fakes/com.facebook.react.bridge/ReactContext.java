@@ -15,7 +15,7 @@ public abstract class ReactContext extends ContextWrapper {
     public abstract CatalystInstance getCatalystInstance();
     public abstract @Nullable JavaScriptContextHolder getJavaScriptContextHolder();
     public void addLifecycleEventListener(LifecycleEventListener listener) {}
-    public void removeLifecycleEventListener(LifecycleEventListener listener) { throw new RuntimeException("Stub!"); }
+    public void removeLifecycleEventListener(LifecycleEventListener listener) {}
     public void addActivityEventListener(ActivityEventListener listener) { throw new RuntimeException("Stub!"); }
     public void removeActivityEventListener(ActivityEventListener listener) { throw new RuntimeException("Stub!"); }
     public @Nullable Activity getCurrentActivity() { return currentActivity; }
