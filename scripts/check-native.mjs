@@ -162,6 +162,18 @@ const RUN_CONTROLS = [
     to: 'return ',
   },
   {
+    what: "a download requested without the page's cookies",
+    file: path.join(ownPackage, 'Downloads.java'),
+    from: 'if (cookie != null && !cookie.isEmpty()) request.addRequestHeader("Cookie", cookie);',
+    to: '',
+  },
+  {
+    what: "a download's file name kept with its path",
+    file: path.join(ownPackage, 'Downloads.java'),
+    from: "name = name.substring(name.lastIndexOf('/') + 1);",
+    to: '',
+  },
+  {
     what: 'a look-alike host taken for a subdomain of the home host',
     file: path.join(ownPackage, 'HomeOrigins.java'),
     from: 'other.host.endsWith("." + bare)',

@@ -12,6 +12,8 @@ export interface Texts {
   readonly backHint: string;
   /** The message bar when no other app takes a link. */
   readonly openFailed: string;
+  /** The message bar when Android's download manager takes a download; `{name}` is its file. */
+  readonly downloading: string;
 }
 
 /**
@@ -27,6 +29,7 @@ const textsByLanguage: { readonly [language: string]: Texts } = {
     retry: 'تلاش مجدد',
     backHint: 'دکمه بازگشت را مجدد لمس کنید',
     openFailed: 'امکان باز کردن این لینک وجود ندارد',
+    downloading: 'در حال دانلود {name}',
   },
   en: {
     offlineTitle: 'No internet connection',
@@ -36,6 +39,7 @@ const textsByLanguage: { readonly [language: string]: Texts } = {
     retry: 'Try again',
     backHint: 'Press back again to exit',
     openFailed: "This link can't be opened",
+    downloading: 'Downloading {name}',
   },
 };
 
