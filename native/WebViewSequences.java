@@ -1,4 +1,6 @@
 import android.app.Activity;
+import android.app.DownloadManager;
+import android.app.FakeDownloads;
 import android.content.ActivityNotFoundException;
 import android.content.Context;
 import android.content.Intent;
@@ -15,6 +17,7 @@ import androidx.activity.ComponentActivity;
 import androidx.activity.OnBackPressedCallback;
 import android.content.pm.ActivityInfo;
 import android.view.FakeMainThread;
+import android.webkit.FakeCookies;
 import android.webkit.FakeWebViewState;
 import android.webkit.WebResourceRequest;
 import android.webkit.WebResourceResponse;
@@ -51,6 +54,7 @@ import java.util.List;
 import java.util.Map;
 import java.util.TreeMap;
 import java.util.function.Consumer;
+import java.util.function.IntSupplier;
 
 /**
  * Runs the patched web view clients on a plain JVM, calling them in the orders Chromium's WebView
@@ -85,6 +89,8 @@ public final class WebViewSequences {
     private static final List<String> ALLOWED =
             List.of("https", "file", "about", "data", "javascript");
     private static final int REACT_TAG = 7;
+    private static final String USER_AGENT =
+            "Mozilla/5.0 (Linux; Android 14; wv) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/138.0 Mobile Safari/537.36";
     private static final String SCAN_INTENT =
             "intent://scan/#Intent;scheme=zxing;package=com.google.zxing;"
                     + "S.browser_fallback_url=https%3A%2F%2Fshop.example%2Fscan;end";
@@ -97,19 +103,25 @@ public final class WebViewSequences {
         final RNCWebChromeClient chrome;
         final FakeActivity activity = new FakeActivity();
         final List<String> grantedPermissions = new ArrayList<>();
+        final RNCWebViewManagerImpl manager = new RNCWebViewManagerImpl(true);
+        final RNCWebViewWrapper wrapper;
+        /** Whether the system's download app is enabled, as PackageManager reports it. */
+        int downloadsSetting = PackageManager.COMPONENT_ENABLED_STATE_DEFAULT;
 
         Phone() {
             FakeMainThread.reset();
             FakeEventDispatch.use(new RecordingDispatcher(log));
-            FakeContext base = new FakeContext(grantedPermissions);
+            FakeCookies.reset(() -> callback("CookieManager.flush"));
+            DownloadManager downloads = FakeDownloads.manager(request ->
+                    callback("DownloadManager.enqueue").putAll(FakeDownloads.fields(request)));
+            FakeContext base = new FakeContext(grantedPermissions, downloads, packages(() -> downloadsSetting));
             ReactApplicationContext app = new FakeReactApplicationContext(base);
             app.onHostResume(activity);
             activity.getOnBackPressedDispatcher().addCallback(new OnBackPressedCallback(true) {
                 @Override public void handleOnBackPressed() { callback("React Native hears back"); }
             });
             ThemedReactContext context = new ThemedReactContext(app, base, "main", 1);
-            RNCWebViewManagerImpl manager = new RNCWebViewManagerImpl(true);
-            RNCWebViewWrapper wrapper = manager.createViewInstance(context);
+            wrapper = manager.createViewInstance(context);
             wrapper.setId(REACT_TAG);
             view = wrapper.getWebView();
             // As the new architecture's RNCWebViewManager.addEventEmitters does.
@@ -177,6 +189,12 @@ public final class WebViewSequences {
             view.onHostPause();
         }
 
+        /** React Native drops the view: the screen unmounted, or the app is closing. */
+        void dropped() {
+            callback("onDropViewInstance");
+            manager.onDropViewInstance(wrapper);
+        }
+
         void progress(int percent) {
             FakeWebViewState.progress(view, percent);
             callback("onProgressChanged", "progress", percent);
@@ -211,9 +229,9 @@ public final class WebViewSequences {
                     new WebResourceResponse(status, "Internal Server Error"));
         }
 
-        void download(String url, String mimeType) {
-            callback("onDownloadStart", "url", url, "mimetype", mimeType);
-            FakeWebViewState.downloadListener(view).onDownloadStart(url, "Mozilla/5.0", "", mimeType, 1024);
+        void download(String url, String contentDisposition, String mimeType) {
+            callback("onDownloadStart", "url", url, "contentDisposition", contentDisposition, "mimetype", mimeType);
+            FakeWebViewState.downloadListener(view).onDownloadStart(url, USER_AGENT, contentDisposition, mimeType, 1024);
         }
 
         void geolocation(String origin) {
@@ -272,7 +290,7 @@ public final class WebViewSequences {
             RuntimeException refusal;
 
             @Override public String getPackageName() { return "com.zefo.app"; }
-            @Override public PackageManager getPackageManager() { return NO_ACTIVITIES; }
+            @Override public PackageManager getPackageManager() { return packages(() -> downloadsSetting); }
             @Override public void startActivity(Intent intent) {
                 Map<String, Object> entry = callback("Activity.startActivity",
                         "package", intent.getPackage(),
@@ -309,13 +327,22 @@ public final class WebViewSequences {
         }
     }
 
-    /** A package manager that resolves nothing, so that no intent resolves to this app. */
-    private static final PackageManager NO_ACTIVITIES = new PackageManager() {
-        @Override public PackageInfo getPackageInfo(String packageName, int flags) throws NameNotFoundException {
-            throw new NameNotFoundException();
-        }
-        @Override public ResolveInfo resolveActivity(Intent intent, int flags) { return null; }
-    };
+    /**
+     * A package manager that resolves nothing, so that no intent resolves to this app, and that
+     * reports the system's download app as `downloadsSetting` says.
+     */
+    private static PackageManager packages(IntSupplier downloadsSetting) {
+        return new PackageManager() {
+            @Override public PackageInfo getPackageInfo(String packageName, int flags) throws NameNotFoundException {
+                throw new NameNotFoundException();
+            }
+            @Override public ResolveInfo resolveActivity(Intent intent, int flags) { return null; }
+            @Override public int getApplicationEnabledSetting(String packageName) {
+                if (!packageName.equals("com.android.providers.downloads")) throw new IllegalArgumentException(packageName);
+                return downloadsSetting.getAsInt();
+            }
+        };
+    }
 
     private static WebResourceRequest request(String url, boolean mainFrame, boolean gesture, boolean redirect) {
         return new WebResourceRequest() {
@@ -426,11 +453,23 @@ public final class WebViewSequences {
             phone.progress(100);
             phone.pageFinished(HOME + "broken");
         });
+        // The page's session goes with the request: its cookies, user agent and address.
         all.put("download", phone -> {
+            FakeCookies.set("shop.example", "session=5f2a; cart=42");
+            phone.loaded();
+            phone.navigate(HOME + "files/report?id=7", true, true, false);
+            phone.progress(10);
+            phone.download(HOME + "files/report?id=7",
+                    "attachment; filename=\"report.zip\"; filename*=UTF-8''%DA%AF%D8%B2%D8%A7%D8%B1%D8%B4.zip",
+                    "application/zip");
+            phone.progress(100);
+        });
+        all.put("download with the system's download app disabled", phone -> {
+            phone.downloadsSetting = PackageManager.COMPONENT_ENABLED_STATE_DISABLED_USER;
             phone.loaded();
             phone.navigate(HOME + "files/report.zip", true, true, false);
             phone.progress(10);
-            phone.download(HOME + "files/report.zip", "application/zip");
+            phone.download(HOME + "files/report.zip", "", "application/zip");
             phone.progress(100);
         });
         // Chromium submits subframe navigations too, for every scheme but http, https and about.
@@ -523,6 +562,10 @@ public final class WebViewSequences {
             phone.navigate("tel:+982112345678", true, false, true);
             phone.progress(100);
             phone.pageFinished("tel:+982112345678");
+        });
+        all.put("view dropped", phone -> {
+            phone.loaded();
+            phone.dropped();
         });
         all.put("tel: link while the app is in the background", phone -> {
             phone.loaded();
@@ -669,13 +712,21 @@ public final class WebViewSequences {
 
     private static final class FakeContext extends Context {
         private final List<String> granted;
+        private final DownloadManager downloads;
+        private final PackageManager packages;
 
-        FakeContext(List<String> granted) { this.granted = granted; }
+        FakeContext(List<String> granted, DownloadManager downloads, PackageManager packages) {
+            this.granted = granted;
+            this.downloads = downloads;
+            this.packages = packages;
+        }
 
         @Override public Context getApplicationContext() { return this; }
         @Override public String getPackageName() { return "com.zefo.app"; }
-        @Override public PackageManager getPackageManager() { return NO_ACTIVITIES; }
-        @Override public Object getSystemService(String name) { return null; }
+        @Override public PackageManager getPackageManager() { return packages; }
+        @Override public Object getSystemService(String name) {
+            return name.equals(Context.DOWNLOAD_SERVICE) ? downloads : null;
+        }
         @Override public File getExternalFilesDir(String type) { return null; }
         @Override public int checkSelfPermission(String permission) {
             return granted.contains(permission) ? PackageManager.PERMISSION_GRANTED : PackageManager.PERMISSION_DENIED;

@@ -47,6 +47,13 @@ const sendToSchemes = ['mailto', 'sms', 'smsto'];
  */
 const captureActions = ['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE'];
 
+/**
+ * Packages the app looks up by name: downloads go to the system's download
+ * app only when it is enabled, which Android 11+ tells only of a package the
+ * manifest names (otherwise it reads as not installed).
+ */
+const queryPackages = ['com.android.providers.downloads'];
+
 /** Every intent the app declares, as [action, scheme] pairs; a capture intent has no scheme. */
 const queryIntents = [
   ...viewSchemes.map((scheme) => [VIEW, scheme]),
@@ -87,6 +94,14 @@ function addQueries(androidManifest) {
     if (scheme !== undefined) intent.data = [{ $: { 'android:scheme': scheme } }];
     target.intent.push(intent);
   }
+  for (const name of queryPackages) {
+    const named = manifest.queries.some((query) =>
+      (query.package ?? []).some((p) => p.$['android:name'] === name),
+    );
+    if (named) continue;
+    target.package = target.package ?? [];
+    target.package.push({ $: { 'android:name': name } });
+  }
   return androidManifest;
 }
 
@@ -105,3 +120,4 @@ function withAndroidQueries(config) {
 module.exports = withAndroidQueries;
 module.exports.addQueries = addQueries;
 module.exports.queryIntents = queryIntents;
+module.exports.queryPackages = queryPackages;

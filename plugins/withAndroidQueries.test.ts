@@ -68,6 +68,14 @@ describe('addQueries', () => {
     expect(declared(manifest).filter((e) => e === entry)).toHaveLength(1);
   });
 
+  it("names the system's download app once, also on a second run", () => {
+    const manifest: AndroidManifest = addQueries(addQueries(expoManifest()));
+    const packages = manifest.manifest.queries.flatMap((query) =>
+      (query.package ?? []).map((p) => p.$['android:name']),
+    );
+    expect(packages).toEqual(['com.android.providers.downloads']);
+  });
+
   it('declares nothing else', () => {
     expect(declared(addQueries(expoManifest())).sort()).toEqual([...expected].sort());
   });

@@ -138,6 +138,12 @@ const RUN_CONTROLS = [
     to: 'event));\n        return false;',
   },
   {
+    what: 'cookies left unwritten when the app goes to the background',
+    file: path.join(libMain, webviewPackage, 'RNCWebView.java'),
+    from: 'launchChains.setForeground(false);\n        // Chromium writes cookies only every 30 s; the process may be killed before then.\n        CookieManager.getInstance().flush();',
+    to: 'launchChains.setForeground(false);',
+  },
+  {
     what: "an intent link's explicit activity kept",
     file: path.join(ownPackage, 'IntentLinks.java'),
     from: 'intent.setComponent(null);',
@@ -160,6 +166,18 @@ const RUN_CONTROLS = [
     file: path.join(libMain, webviewPackage, 'RNCWebViewManagerImpl.kt'),
     from: 'WebViewCreation.SHARED.attempt { createRNCWebViewInstance(context) }\n        ?: return RNCWebViewWrapper(context, null)',
     to: 'createRNCWebViewInstance(context)',
+  },
+  {
+    what: "a download requested without the page's cookies",
+    file: path.join(ownPackage, 'Downloads.java'),
+    from: 'if (cookie != null && !cookie.isEmpty()) request.addRequestHeader("Cookie", cookie);',
+    to: '',
+  },
+  {
+    what: "a download's file name kept with its path",
+    file: path.join(ownPackage, 'Downloads.java'),
+    from: "name = name.substring(name.lastIndexOf('/') + 1);",
+    to: '',
   },
   {
     what: 'a look-alike host taken for a subdomain of the home host',

@@ -11,7 +11,7 @@ import {
   isHermesBytecode,
   prebuildAndroid,
 } from '../lib/expo-project';
-import { queryIntents } from '../plugins/withAndroidQueries';
+import { queryIntents, queryPackages } from '../plugins/withAndroidQueries';
 import { excludedDomains } from '../plugins/withNoDataExtraction';
 import { accentColor, title } from '../src/theme';
 
@@ -181,6 +181,10 @@ describe('generated Android project', () => {
     );
     expect(declared).toEqual(expect.arrayContaining(expected));
     expect(new Set(declared).size).toBe(declared.length);
+    const packages = children(manifest, 'queries')
+      .flatMap((q) => children(q, 'package'))
+      .map((p) => attr(p, 'android:name'));
+    expect(packages).toEqual(queryPackages);
   });
 });
 

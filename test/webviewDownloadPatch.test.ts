@@ -74,13 +74,15 @@ describe('the web view download patch', () => {
     }
   });
 
-  it('makes the Android download listener report the URL to JS instead of downloading', () => {
+  it("makes the Android download listener go through the app's Downloads, then tell JS", () => {
     const manager = read(`${JAVA}/RNCWebViewManagerImpl.kt`);
     const listener = manager.slice(
       manager.indexOf('setDownloadListener'),
       manager.indexOf('return RNCWebViewWrapper(context, webView)'),
     );
-    expect(listener).toContain('webView.dispatchFileDownload(url)');
+    expect(listener).toContain('Downloads.enqueue(');
+    expect(listener).toContain('webView.dispatchFileDownload(url, fileName)');
+    // The library's own request, with its storage permission, is gone.
     expect(manager).not.toContain('DownloadManager');
     expect(manager).not.toContain('downloadFile(');
 

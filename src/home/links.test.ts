@@ -4,6 +4,7 @@ import { deferred, FakeWebViewHandle, flush, makeScreen, noAppTakesIt } from '..
 
 import { handleUrl, onDownload, openExternal, schemesLoadedInView } from './links';
 import { onLoadStop } from './state';
+import { textsIn } from './texts';
 
 const FAILED = 'امکان باز کردن این لینک وجود ندارد';
 const FAILED_BAR = `show 4000 ${FAILED}`;
@@ -387,6 +388,22 @@ describe('hand-off', () => {
     await flush();
     expect(launcher.opened).toEqual(['tg://resolve?domain=site']);
   });
+
+  it.each([
+    ['report.pdf', 'report.pdf'],
+    // A name is text, never a replacement pattern.
+    ["price$&list$'.csv", "price$&list$'.csv"],
+  ])(
+    'confirms a download the system saves as %s, and hands nothing off',
+    async (fileName, shown) => {
+      const { state, launcher, messageBar } = makeScreen({ texts: textsIn('en') });
+      onDownload(state, 'https://site.example/dl?id=7', fileName);
+      await flush();
+      expect(messageBar.log).toEqual([`show 4000 Downloading ${shown}`]);
+      expect(launcher.asked).toEqual([]);
+      expect(launcher.opened).toEqual([]);
+    },
+  );
 
   it('hands a download off by its URL, with the message when no app takes it', async () => {
     const { state, launcher, messageBar } = makeScreen();

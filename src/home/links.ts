@@ -25,7 +25,8 @@ export function schemesLoadedInView(homeUrl: string): readonly string[] {
   return allowedSchemes.filter((scheme) => scheme !== 'http');
 }
 
-const openFailedMessageMs = 4000;
+/** How long the message bar shows a word about a link or a download. */
+const linkMessageMs = 4000;
 
 /**
  * How long a hand-off waits for the can-open answer before it counts as no.
@@ -176,7 +177,7 @@ export async function openExternal(
   try {
     await launcher.open(target);
   } catch {
-    if (s.mounted) s.ports.messageBar.show(s.settings.texts.openFailed, openFailedMessageMs);
+    if (s.mounted) s.ports.messageBar.show(s.settings.texts.openFailed, linkMessageMs);
   }
 }
 
@@ -191,7 +192,7 @@ async function openIntent(s: WebViewScreenState, target: string, topFrame: boole
   const { started, fallbackUrl, packageName } = await s.ports.launcher.openIntent(target);
   if (started) return;
   if (!topFrame) {
-    if (s.mounted) s.ports.messageBar.show(s.settings.texts.openFailed, openFailedMessageMs);
+    if (s.mounted) s.ports.messageBar.show(s.settings.texts.openFailed, linkMessageMs);
     return;
   }
   const fallback = parseUri(fallbackUrl ?? '');
@@ -203,7 +204,7 @@ async function openIntent(s: WebViewScreenState, target: string, topFrame: boole
     await openExternal(s, `market://details?id=${encodeURIComponent(packageName)}`);
     return;
   }
-  if (s.mounted) s.ports.messageBar.show(s.settings.texts.openFailed, openFailedMessageMs);
+  if (s.mounted) s.ports.messageBar.show(s.settings.texts.openFailed, linkMessageMs);
 }
 
 /** A web URL the app itself sends the view to, under the rules a page's link meets. */
@@ -217,8 +218,21 @@ function openInView(s: WebViewScreenState, url: string): void {
   handle.loadUrl(url).catch((error: unknown) => reportUncaught('Fallback', error));
 }
 
-/** A download is handed off as its URL, under no chain rule; the app itself saves nothing. */
-export function onDownload(s: WebViewScreenState, url: string): void {
+/**
+ * A download the system saves (`fileName` given) is confirmed in the message
+ * bar; any other is handed off as its URL, under no chain rule. The app itself
+ * saves nothing.
+ */
+export function onDownload(s: WebViewScreenState, url: string, fileName?: string): void {
+  if (fileName !== undefined) {
+    if (s.mounted) {
+      s.ports.messageBar.show(
+        s.settings.texts.downloading.replace('{name}', () => fileName),
+        linkMessageMs,
+      );
+    }
+    return;
+  }
   openExternal(s, url).catch((error: unknown) => reportUncaught('Download hand-off', error));
 }
 

@@ -126,6 +126,9 @@ export interface SiteWebViewEvents {
    * gesture and redirect where the platform knows them.
    */
   onShouldStartLoad(url: string | undefined, context?: NavigationContext): boolean;
-  /** The page started a download; the web view saves nothing and does not wait. */
-  onDownload(url: string): void;
+  /**
+   * The page started a download. With `fileName`, the system's download
+   * manager is saving it under that name; without, nothing saves it here.
+   */
+  onDownload(url: string, fileName?: string): void;
 }

@@ -4,7 +4,7 @@ import type * as Config from '../config';
 import languages from '../languages.json';
 
 import { onBackPress } from './back';
-import { openExternal } from './links';
+import { onDownload, openExternal } from './links';
 import { textsIn } from './texts';
 
 // app.config.ts lets a build choose any of these; the app would then stop at start.
@@ -15,14 +15,21 @@ it.each(languages)('has the texts of %s, a language a build may choose', (langua
 // The message bar's texts in each language a build can be made in, as the
 // build's config hands them to the screen; Persian, the default, word for word.
 describe.each([
-  ['the default build', {}, 'دکمه بازگشت را مجدد لمس کنید', 'امکان باز کردن این لینک وجود ندارد'],
+  [
+    'the default build',
+    {},
+    'دکمه بازگشت را مجدد لمس کنید',
+    'امکان باز کردن این لینک وجود ندارد',
+    'در حال دانلود گزارش.pdf',
+  ],
   [
     'APP_LANGUAGE=en',
     { APP_LANGUAGE: 'en' },
     'Press back again to exit',
     "This link can't be opened",
+    'Downloading گزارش.pdf',
   ],
-])('in %s', (_build, env, backHint, openFailed) => {
+])('in %s', (_build, env, backHint, openFailed, downloading) => {
   const { texts } = inBuild(env, () => jest.requireActual<typeof Config>('../config'));
 
   it('a back press that stays hints at the second one', async () => {
@@ -37,6 +44,12 @@ describe.each([
     launcher.openAnswer = noAppTakesIt;
     await openExternal(state, 'tg://resolve?domain=site');
     expect(messageBar.log).toEqual([`show 4000 ${openFailed}`]);
+  });
+
+  it('a download the system saves is confirmed with its file name', () => {
+    const { state, messageBar } = makeScreen({ texts });
+    onDownload(state, 'https://site.example/dl?id=7', 'گزارش.pdf');
+    expect(messageBar.log).toEqual([`show 4000 ${downloading}`]);
   });
 });
 

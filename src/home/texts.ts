@@ -17,6 +17,8 @@ export interface Texts {
   readonly webViewUpdateHint: string;
   /** Its button, to the web view's store page. */
   readonly webViewUpdate: string;
+  /** The message bar when Android's download manager takes a download; `{name}` is its file. */
+  readonly downloading: string;
 }
 
 /**
@@ -35,6 +37,7 @@ const textsByLanguage: { readonly [language: string]: Texts } = {
     webViewUpdateTitle: 'نمایشگر وب گوشی شما نصب نیست یا قدیمی است',
     webViewUpdateHint: 'برای باز کردن این سایت آن را به‌روزرسانی کنید',
     webViewUpdate: 'به‌روزرسانی',
+    downloading: 'در حال دانلود {name}',
   },
   en: {
     offlineTitle: 'No internet connection',
@@ -47,6 +50,7 @@ const textsByLanguage: { readonly [language: string]: Texts } = {
     webViewUpdateTitle: "Your phone's web view is missing or out of date",
     webViewUpdateHint: 'Update it to open this site',
     webViewUpdate: 'Update',
+    downloading: 'Downloading {name}',
   },
 };
 

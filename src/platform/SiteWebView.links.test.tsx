@@ -77,6 +77,19 @@ describe('SiteWebView on the library', () => {
     expect(launcher.opened).toEqual(['https://site.example/files/report.pdf']);
   });
 
+  it('hands off nothing for a download the system saves, and says so', async () => {
+    const { launcher, messageBar } = renderSiteWebView();
+
+    fire('onFileDownload', {
+      downloadUrl: 'https://site.example/dl?id=7',
+      fileName: 'report.pdf',
+    });
+    await flush();
+
+    expect(launcher.asked).toEqual([]);
+    expect(messageBar.log).toEqual([expect.stringMatching(/^show 4000 .*report\.pdf$/)]);
+  });
+
   it('lets a scheme outside the library default list reach the hand-off', async () => {
     const { launcher } = renderSiteWebView();
     // Left to its defaults, the library would pass this to Linking itself.

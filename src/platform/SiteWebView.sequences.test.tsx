@@ -216,7 +216,10 @@ describe('the Android web view, replayed from its recorded callbacks', () => {
       ['subframe market: without a gesture', []],
       ['http link to another site', ['http://news.example/']],
       ['redirect to tel:', ['tel:+982112345678']],
-      ['download', ['https://shop.example/files/report.zip']],
+      [
+        "download with the system's download app disabled",
+        ['https://shop.example/files/report.zip'],
+      ],
       // Without the visitor's gesture, too late, or from the background: nothing, and no word.
       ['tel: from a timer after the first load', []],
       ['sms: from a timer 20 s after a tapped link', []],
@@ -230,6 +233,27 @@ describe('the Android web view, replayed from its recorded callbacks', () => {
     expect(messages).toEqual([]);
     expect(final).toBe('page');
   });
+
+  it.each(covering([['download', 'گزارش.zip']]))(
+    '%s: the system saves it as %s, the bar says so, and nothing is handed off',
+    async (name, fileName) => {
+      const { launcher, messages, final } = await replay(name);
+      expect(launcher.opened).toEqual([]);
+      expect(messages).toEqual([`show 4000 در حال دانلود ${fileName}`]);
+      // The request carries the page's session: its cookies, user agent and address.
+      const enqueued = (sequences[name] ?? []).filter(
+        (step) => 'callback' in step && step.callback === 'DownloadManager.enqueue',
+      );
+      expect(enqueued).toEqual([
+        expect.objectContaining({
+          url: 'https://shop.example/files/report?id=7',
+          headers: expect.objectContaining({ Cookie: 'session=5f2a; cart=42' }),
+          destination: `Download/${fileName}`,
+        }),
+      ]);
+      expect(final).toBe('page');
+    },
+  );
 
   const SCAN_INTENT =
     'intent://scan/#Intent;scheme=zxing;package=com.google.zxing;' +
@@ -396,6 +420,21 @@ describe('the Android web view, replayed from its recorded callbacks', () => {
       expect(final).toBe('page');
     },
   );
+
+  // Chromium writes cookies only every 30 s, so a sign-in would be lost if Android ended the app
+  // in the background, or the app closed, before then.
+  it.each(
+    covering([
+      ['tel: link while the app is in the background', 'onHostPause'],
+      ['view dropped', 'onDropViewInstance'],
+    ]),
+  )('%s: the cookies are written to disk at once, on %s', async (name, cause) => {
+    const calls = (sequences[name] ?? []).map((step) => ('callback' in step ? step.callback : ''));
+    const from = calls.indexOf(cause);
+    expect(from).toBeGreaterThanOrEqual(0);
+    expect(calls.slice(from, from + 2)).toEqual([cause, 'CookieManager.flush']);
+    expect((await replay(name)).final).toBe('page');
+  });
 
   it('asserts every recorded sequence', () => {
     expect(Object.keys(sequences).filter((name) => !asserted.has(name))).toEqual([]);

@@ -102,9 +102,12 @@ export const SiteWebView = memo(function SiteWebView({
         chain,
       }: Partial<Pick<ShouldStartLoadRequest, 'url' | 'isTopFrame'>> & NavigationContext) =>
         events.onShouldStartLoad(url, { isTopFrame, hasGesture, isRedirect, mayLaunch, chain }),
-      // Reported by the app's patch of the library's Android download listener.
-      onFileDownload: ({ nativeEvent }: FileDownloadEvent) =>
-        events.onDownload(nativeEvent.downloadUrl),
+      // Reported by the app's patch of the library's Android download listener, with the
+      // name the system's download manager saves the file under, when it took it.
+      onFileDownload: ({
+        nativeEvent,
+      }: FileDownloadEvent & { nativeEvent: { fileName?: string } }) =>
+        events.onDownload(nativeEvent.downloadUrl, nativeEvent.fileName),
       onScroll: ({ nativeEvent }: { nativeEvent: Pick<NativeScrollEvent, 'contentOffset'> }) =>
         onScrolledToTop?.(nativeEvent.contentOffset.y <= 0),
     };

@@ -57,5 +57,5 @@ public class WebView extends ViewGroup {
     public void clearCache(boolean includeDiskFiles) { throw new RuntimeException("Stub!"); }
     public void clearFormData() { throw new RuntimeException("Stub!"); }
     public void clearHistory() { throw new RuntimeException("Stub!"); }
-    public void destroy() { throw new RuntimeException("Stub!"); }
+    public void destroy() {}
 }

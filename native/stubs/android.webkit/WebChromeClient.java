@@ -28,6 +28,7 @@ public class WebChromeClient {
     public void onGeolocationPermissionsShowPrompt(String origin, GeolocationPermissions.Callback callback) { throw new RuntimeException("Stub!"); }
     public boolean onShowFileChooser(WebView webView, ValueCallback<Uri[]> filePathCallback, FileChooserParams fileChooserParams) { throw new RuntimeException("Stub!"); }
     public void onShowCustomView(View view, CustomViewCallback callback) { throw new RuntimeException("Stub!"); }
-    public void onHideCustomView() { throw new RuntimeException("Stub!"); }
+    // As the framework's: empty.
+    public void onHideCustomView() {}
     public Bitmap getDefaultVideoPoster() { throw new RuntimeException("Stub!"); }
 }

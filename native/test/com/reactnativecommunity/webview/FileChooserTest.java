@@ -72,6 +72,9 @@ public class FileChooserTest {
                     info.requestedPermissions = new String[0];
                     return info;
                 }
+                @Override public int getApplicationEnabledSetting(String packageName) {
+                    return PackageManager.COMPONENT_ENABLED_STATE_DEFAULT;
+                }
                 @Override public ResolveInfo resolveActivity(Intent intent, int flags) {
                     if (!resolves) return null;
                     ResolveInfo info = new ResolveInfo();

@@ -62,6 +62,9 @@ public class IntentLinksTest {
                 @Override public PackageInfo getPackageInfo(String packageName, int flags) throws NameNotFoundException {
                     throw new NameNotFoundException();
                 }
+                @Override public int getApplicationEnabledSetting(String packageName) {
+                    throw new IllegalArgumentException("Unknown package: " + packageName);
+                }
                 @Override public ResolveInfo resolveActivity(Intent intent, int flags) {
                     if (resolvesTo == null) return null;
                     ResolveInfo info = new ResolveInfo();

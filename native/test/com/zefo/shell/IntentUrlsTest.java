@@ -48,6 +48,9 @@ public class IntentUrlsTest {
                 @Override public PackageInfo getPackageInfo(String packageName, int flags) throws NameNotFoundException {
                     throw new NameNotFoundException();
                 }
+                @Override public int getApplicationEnabledSetting(String packageName) {
+                    throw new IllegalArgumentException("Unknown package: " + packageName);
+                }
                 @Override public ResolveInfo resolveActivity(Intent intent, int flags) { return null; }
             };
         }

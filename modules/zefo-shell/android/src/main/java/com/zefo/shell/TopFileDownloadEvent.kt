@@ -3,7 +3,10 @@ package com.zefo.shell
 import com.facebook.react.bridge.WritableMap
 import com.facebook.react.uimanager.events.Event
 
-/** Sent when the web view starts a download, with its `downloadUrl`. */
+/**
+ * Sent when the web view starts a download: its `downloadUrl`, and `fileName` when the
+ * DownloadManager took it.
+ */
 class TopFileDownloadEvent(surfaceId: Int, viewId: Int, private val eventData: WritableMap) :
   Event<TopFileDownloadEvent>(surfaceId, viewId) {
   companion object {
