@@ -149,6 +149,13 @@ public final class WebViewSequences {
             entry.put("returned", client.shouldOverrideUrlLoading(view, request(url, mainFrame, gesture, redirect)));
         }
 
+        /** Chromium reports an overscroll of the page's root; records the view's count of top ones. */
+        void overScrolled(int scrollY, boolean clampedY) {
+            callback("onOverScrolled", "scrollY", scrollY, "clampedY", clampedY);
+            FakeWebViewState.overScrolled(view, scrollY, clampedY);
+            callback("topOverscrolls", "count", view.topOverscrolls());
+        }
+
         /** The page's player asks for fullscreen (WebContentsDelegate.enterFullscreenModeForTab). */
         void fullscreen() {
             View video = new FrameLayout(activity);
@@ -661,6 +668,15 @@ public final class WebViewSequences {
             phone.fullscreen();
             phone.back();
             phone.back();
+        });
+        // A pull past the page's top: Chromium clamps at 0 only when nothing under the finger
+        // scrolled; an inner scroller's or the bottom's movement is no pull.
+        all.put("overscrolls of the page's top and bottom", phone -> {
+            phone.loaded();
+            phone.overScrolled(0, true);
+            phone.overScrolled(1200, true);
+            phone.overScrolled(40, false);
+            phone.overScrolled(0, true);
         });
         return all;
     }

@@ -17,3 +17,22 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// The app's own native view around the web view: a plain view under Jest.
+jest.mock('../src/platform/PullGate', () => ({
+  PullGate: jest.requireActual('react-native').View,
+}));
+
+// The preset's stand-in refresh control drops its children; Android's renders them, and the
+// app's web view sits inside it.
+jest.mock('react-native/Libraries/Components/RefreshControl/RefreshControl', () => {
+  const { createElement } = jest.requireActual('react');
+  const requireNativeComponent = jest.requireActual(
+    'react-native/Libraries/ReactNative/requireNativeComponent',
+  ).default;
+  const RCTRefreshControl = requireNativeComponent('RCTRefreshControl');
+  return {
+    __esModule: true,
+    default: (props: object) => createElement(RCTRefreshControl, props),
+  };
+});

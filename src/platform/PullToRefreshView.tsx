@@ -1,13 +1,16 @@
 import type { ReactNode } from 'react';
 import { useEffect, useSyncExternalStore } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import type { PullToRefreshModel } from '../home/pullToRefresh';
 
+import { PullGate } from './PullGate';
+
 /**
  * The refresh gesture around the web view. react-native-webview has none on
- * Android, so a non-scrolling list view wraps it and lends it its refresh
- * control, which may only start while the page is at its top.
+ * Android, so the platform's refresh control wraps it; it may only start while
+ * the page is at its top, and only once the page itself could scroll up no
+ * further (`PullGate`).
  */
 export function PullToRefreshView({
   controller,
@@ -23,23 +26,17 @@ export function PullToRefreshView({
   // Each new web view opens at the top of its page.
   useEffect(() => controller.setScrolledToTop(true), [controller]);
   return (
-    <ScrollView
+    <RefreshControl
+      testID="pull-to-refresh"
       style={styles.fill}
-      contentContainerStyle={styles.fill}
-      overScrollMode="never"
-      refreshControl={
-        <RefreshControl
-          testID="pull-to-refresh"
-          refreshing={refreshing}
-          enabled={canPull}
-          onRefresh={controller.pull}
-          colors={[controller.settings.color]}
-          tintColor={controller.settings.color}
-        />
-      }
+      refreshing={refreshing}
+      enabled={canPull}
+      onRefresh={controller.pull}
+      colors={[controller.settings.color]}
+      tintColor={controller.settings.color}
     >
-      {children}
-    </ScrollView>
+      <PullGate style={styles.fill}>{children}</PullGate>
+    </RefreshControl>
   );
 }
 

@@ -436,6 +436,20 @@ describe('the Android web view, replayed from its recorded callbacks', () => {
     expect((await replay(name)).final).toBe('page');
   });
 
+  it.each(covering([["overscrolls of the page's top and bottom"]]))(
+    '%s: only a clamped scroll at the top counts as a pull past the page',
+    async (name) => {
+      const counts = sequences[name]!.flatMap((step) =>
+        'callback' in step && step.callback === 'topOverscrolls'
+          ? [(step as { count?: number }).count]
+          : [],
+      );
+      // The top, the bottom, an unclamped scroll, the top again.
+      expect(counts).toEqual([1, 1, 1, 2]);
+      expect((await replay(name)).final).toBe('page');
+    },
+  );
+
   it('asserts every recorded sequence', () => {
     expect(Object.keys(sequences).filter((name) => !asserted.has(name))).toEqual([]);
   });

@@ -60,9 +60,12 @@ public class View {
         return true;
     }
     public boolean onTouchEvent(MotionEvent event) { throw new RuntimeException("Stub!"); }
+    public boolean dispatchTouchEvent(MotionEvent event) { throw new RuntimeException("Stub!"); }
+    public boolean canScrollVertically(int direction) { throw new RuntimeException("Stub!"); }
     public ActionMode startActionMode(ActionMode.Callback callback, int type) { throw new RuntimeException("Stub!"); }
     protected int computeHorizontalScrollRange() { throw new RuntimeException("Stub!"); }
     protected int computeVerticalScrollRange() { throw new RuntimeException("Stub!"); }
     protected void onScrollChanged(int l, int t, int oldl, int oldt) { throw new RuntimeException("Stub!"); }
+    protected void onOverScrolled(int scrollX, int scrollY, boolean clampedX, boolean clampedY) {}
     protected void onSizeChanged(int w, int h, int oldw, int oldh) { throw new RuntimeException("Stub!"); }
 }

@@ -24,4 +24,9 @@ public final class FakeWebViewState {
     public static void refuseCreation(RuntimeException refusal) {
         WebView.creationRefusal = refusal;
     }
+
+    /** Chromium overscrolls the page: at {@code scrollY}, clamped there or not. */
+    public static void overScrolled(WebView view, int scrollY, boolean clampedY) {
+        view.chromiumOverScrolled(scrollY, clampedY);
+    }
 }

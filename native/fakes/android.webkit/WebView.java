@@ -58,4 +58,7 @@ public class WebView extends ViewGroup {
     public void clearFormData() { throw new RuntimeException("Stub!"); }
     public void clearHistory() { throw new RuntimeException("Stub!"); }
     public void destroy() {}
+
+    // Chromium's overscroll of the page, which reaches the view through View.overScrollBy.
+    void chromiumOverScrolled(int scrollY, boolean clampedY) { onOverScrolled(0, scrollY, false, clampedY); }
 }

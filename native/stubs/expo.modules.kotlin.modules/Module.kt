@@ -27,6 +27,11 @@ class ModuleDefinitionData private constructor()
 class ModuleDefinitionBuilder(module: Module? = null) {
   fun Name(name: String): Unit = throw RuntimeException("Stub!")
 
+  inline fun <reified T : android.view.View> View(
+    viewClass: kotlin.reflect.KClass<T>,
+    body: expo.modules.kotlin.views.ViewDefinitionBuilder<T>.() -> Unit
+  ): Unit = throw RuntimeException("Stub!")
+
   fun Events(vararg events: String): Unit = throw RuntimeException("Stub!")
 
   inline fun OnCreate(crossinline body: () -> Unit): Unit = throw RuntimeException("Stub!")

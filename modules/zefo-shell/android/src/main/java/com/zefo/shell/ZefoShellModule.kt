@@ -22,6 +22,9 @@ class ZefoShellModule : Module() {
 
     OnDestroy { WebViewCreation.SHARED.setListener(null) }
 
+    // The refresh control's child around the web view: a pull refreshes only a page at its top.
+    View(PullGateView::class) {}
+
     // `Linking` would look for an app for a scheme named "intent", and there is none. The
     // activity is preferred: Android lets a visible app start another's.
     AsyncFunction("openIntentUrl") { url: String ->
