@@ -1,9 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
-
 import { texts } from '../config';
-import { theme } from '../theme';
-import { MaterialIcon, type MaterialIconName } from '../ui/icons';
-import { RaisedButton } from '../ui/RaisedButton';
+import type { MaterialIconName } from '../ui/icons';
+import { NoticePanel } from '../ui/NoticePanel';
 
 export interface ErrorViewProps {
   readonly isConnected: boolean;
@@ -29,48 +26,16 @@ const PAGE_FAILED: Variant = {
   hint: texts.pageFailedHint,
 };
 
-const ICON_SIZE = 72;
-
 /** The panel in place of the web view: what went wrong, and a retry button. */
 export function ErrorView({ isConnected, onRetry }: ErrorViewProps) {
   const variant = isConnected ? PAGE_FAILED : OFFLINE;
   return (
-    <View testID="error-view" style={styles.panel}>
-      <View style={styles.icon}>
-        <MaterialIcon name={variant.icon} size={ICON_SIZE} color={theme.icon} />
-      </View>
-      <Text style={styles.title}>{variant.title}</Text>
-      <Text style={styles.hint}>{variant.hint}</Text>
-      <View style={styles.button}>
-        <RaisedButton testID="retry-button" label={texts.retry} onPress={onRetry} />
-      </View>
-    </View>
+    <NoticePanel
+      testID="error-view"
+      icon={variant.icon}
+      title={variant.title}
+      hint={variant.hint}
+      action={{ testID: 'retry-button', label: texts.retry, onPress: onRetry }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  panel: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: theme.background,
-    padding: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  // The icon draws nothing until its font has loaded; the fixed box keeps the
-  // column from jumping when it does.
-  icon: { width: ICON_SIZE, height: ICON_SIZE, alignItems: 'center', justifyContent: 'center' },
-  title: {
-    marginTop: 16,
-    fontSize: 18,
-    fontWeight: '700',
-    color: theme.text,
-    textAlign: 'center',
-  },
-  hint: {
-    marginTop: 10,
-    fontSize: 14,
-    color: theme.hint,
-    textAlign: 'center',
-  },
-  button: { marginTop: 24 },
-});

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Linking, StyleSheet, Text, View } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { texts } from '../config';
@@ -7,28 +7,18 @@ import { runDetached } from '../console';
 import { openProviderStore, type WebViewVerdict } from '../home/webViewProvider';
 import { releaseLaunchScreen } from '../platform/launchScreen';
 import { theme } from '../theme';
-import { MaterialIcon } from '../ui/icons';
-import { RaisedButton } from '../ui/RaisedButton';
-
-const ICON_SIZE = 72;
+import { NoticePanel } from '../ui/NoticePanel';
 
 /** The panel in place of the site: the web view can't show it, and a button to update it. */
 export function WebViewUpdateView({ onUpdate }: { readonly onUpdate: () => void }) {
   return (
-    <View testID="webview-update" style={styles.panel}>
-      <View style={styles.icon}>
-        <MaterialIcon name="error-outline" size={ICON_SIZE} color={theme.icon} />
-      </View>
-      <Text style={styles.title}>{texts.webViewUpdateTitle}</Text>
-      <Text style={styles.hint}>{texts.webViewUpdateHint}</Text>
-      <View style={styles.button}>
-        <RaisedButton
-          testID="webview-update-button"
-          label={texts.webViewUpdate}
-          onPress={onUpdate}
-        />
-      </View>
-    </View>
+    <NoticePanel
+      testID="webview-update"
+      icon="error-outline"
+      title={texts.webViewUpdateTitle}
+      hint={texts.webViewUpdateHint}
+      action={{ testID: 'webview-update-button', label: texts.webViewUpdate, onPress: onUpdate }}
+    />
   );
 }
 
@@ -48,22 +38,4 @@ export function WebViewUpdateScreen({ verdict }: { readonly verdict: WebViewVerd
 
 const styles = StyleSheet.create({
   inset: { flex: 1, backgroundColor: theme.background },
-  panel: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: theme.background,
-    padding: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  // The icon draws nothing until its font has loaded; the fixed box keeps the column still.
-  icon: { width: ICON_SIZE, height: ICON_SIZE, alignItems: 'center', justifyContent: 'center' },
-  title: {
-    marginTop: 16,
-    fontSize: 18,
-    fontWeight: '700',
-    color: theme.text,
-    textAlign: 'center',
-  },
-  hint: { marginTop: 10, fontSize: 14, color: theme.hint, textAlign: 'center' },
-  button: { marginTop: 24 },
 });
