@@ -2,7 +2,9 @@ import android.app.Activity;
 import android.app.DownloadManager;
 import android.app.FakeDownloads;
 import android.content.ActivityNotFoundException;
+import android.content.ContentResolver;
 import android.content.Context;
+import android.content.FakeContentResolvers;
 import android.content.Intent;
 import android.content.pm.PackageManager;
 import android.content.pm.PackageInfo;
@@ -107,6 +109,9 @@ public final class WebViewSequences {
         final RNCWebViewWrapper wrapper;
         /** Whether the system's download app is enabled, as PackageManager reports it. */
         int downloadsSetting = PackageManager.COMPONENT_ENABLED_STATE_DEFAULT;
+        final ContentResolver mediaStore = FakeContentResolvers.resolver();
+        /** What the application context's startActivity throws; null when an app takes the intent. */
+        RuntimeException appRefusal;
 
         Phone() {
             FakeMainThread.reset();
@@ -114,7 +119,8 @@ public final class WebViewSequences {
             FakeCookies.reset(() -> callback("CookieManager.flush"));
             DownloadManager downloads = FakeDownloads.manager(request ->
                     callback("DownloadManager.enqueue").putAll(FakeDownloads.fields(request)));
-            FakeContext base = new FakeContext(grantedPermissions, downloads, packages(() -> downloadsSetting));
+            FakeContext base = new FakeContext(grantedPermissions, downloads, packages(() -> downloadsSetting),
+                    mediaStore, this::startedFromApp);
             ReactApplicationContext app = new FakeReactApplicationContext(base);
             app.onHostResume(activity);
             activity.getOnBackPressedDispatcher().addCallback(new OnBackPressedCallback(true) {
@@ -239,6 +245,24 @@ public final class WebViewSequences {
         void download(String url, String contentDisposition, String mimeType) {
             callback("onDownloadStart", "url", url, "contentDisposition", contentDisposition, "mimetype", mimeType);
             FakeWebViewState.downloadListener(view).onDownloadStart(url, USER_AGENT, contentDisposition, mimeType, 1024);
+        }
+
+        /** The main thread goes idle; records every item the media store was left with. */
+        void mediaStore() {
+            idle();
+            for (Map<String, Object> row : FakeContentResolvers.rows(mediaStore)) callback("MediaStore item").putAll(row);
+        }
+
+        private void startedFromApp(Intent intent) {
+            Map<String, Object> entry = callback("Context.startActivity",
+                    "action", intent.getAction(),
+                    "data", intent.getData() == null ? null : intent.getData().toString(),
+                    "type", intent.getType(),
+                    "flags", String.format("0x%08x", intent.getFlags()));
+            if (appRefusal != null) {
+                entry.put("threw", appRefusal.getClass().getName());
+                throw appRefusal;
+            }
         }
 
         void geolocation(String origin) {
@@ -470,6 +494,18 @@ public final class WebViewSequences {
                     "attachment; filename=\"report.zip\"; filename*=UTF-8''%DA%AF%D8%B2%D8%A7%D8%B1%D8%B4.zip",
                     "application/zip");
             phone.progress(100);
+        });
+        // A file the page made: written into Downloads off the main thread, then opened.
+        all.put("download of a data: URL", phone -> {
+            phone.loaded();
+            phone.download("data:text/csv;charset=utf-8;base64,aWQsdG90YWwKNyw0Mgo=", "", "text/csv");
+            phone.mediaStore();
+        });
+        all.put("download of a data: URL that no app opens", phone -> {
+            phone.appRefusal = new ActivityNotFoundException("No Activity found to handle Intent");
+            phone.loaded();
+            phone.download("data:text/csv,id%2Ctotal%0A7%2C42%0A", "", "text/csv");
+            phone.mediaStore();
         });
         all.put("download with the system's download app disabled", phone -> {
             phone.downloadsSetting = PackageManager.COMPONENT_ENABLED_STATE_DISABLED_USER;
@@ -730,11 +766,16 @@ public final class WebViewSequences {
         private final List<String> granted;
         private final DownloadManager downloads;
         private final PackageManager packages;
+        private final ContentResolver resolver;
+        private final Consumer<Intent> starts;
 
-        FakeContext(List<String> granted, DownloadManager downloads, PackageManager packages) {
+        FakeContext(List<String> granted, DownloadManager downloads, PackageManager packages,
+                ContentResolver resolver, Consumer<Intent> starts) {
             this.granted = granted;
             this.downloads = downloads;
             this.packages = packages;
+            this.resolver = resolver;
+            this.starts = starts;
         }
 
         @Override public Context getApplicationContext() { return this; }
@@ -747,7 +788,8 @@ public final class WebViewSequences {
         @Override public int checkSelfPermission(String permission) {
             return granted.contains(permission) ? PackageManager.PERMISSION_GRANTED : PackageManager.PERMISSION_DENIED;
         }
-        @Override public void startActivity(Intent intent) { throw new UnsupportedOperationException(); }
+        @Override public ContentResolver getContentResolver() { return resolver; }
+        @Override public void startActivity(Intent intent) { starts.accept(intent); }
     }
 
     private static final class FakeReactApplicationContext extends ReactApplicationContext {

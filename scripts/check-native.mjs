@@ -180,6 +180,12 @@ const RUN_CONTROLS = [
     to: '',
   },
   {
+    what: 'a file the page made left hidden from other apps',
+    file: path.join(ownPackage, 'PageFiles.java'),
+    from: 'complete.put(MediaStore.MediaColumns.IS_PENDING, 0);',
+    to: 'complete.put(MediaStore.MediaColumns.IS_PENDING, 1);',
+  },
+  {
     what: 'a look-alike host taken for a subdomain of the home host',
     file: path.join(ownPackage, 'HomeOrigins.java'),
     from: 'other.host.endsWith("." + bare)',

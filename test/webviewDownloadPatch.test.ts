@@ -80,8 +80,8 @@ describe('the web view download patch', () => {
       manager.indexOf('setDownloadListener'),
       manager.indexOf('return RNCWebViewWrapper(context, webView)'),
     );
-    expect(listener).toContain('Downloads.enqueue(');
-    expect(listener).toContain('webView.dispatchFileDownload(url, fileName)');
+    expect(listener).toContain('Downloads.start(');
+    expect(listener).toContain('webView.dispatchFileDownload(url, outcome)');
     // The library's own request, with its storage permission, is gone.
     expect(manager).not.toContain('DownloadManager');
     expect(manager).not.toContain('downloadFile(');

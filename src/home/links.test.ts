@@ -397,9 +397,24 @@ describe('hand-off', () => {
     'confirms a download the system saves as %s, and hands nothing off',
     async (fileName, shown) => {
       const { state, launcher, messageBar } = makeScreen({ texts: textsIn('en') });
-      onDownload(state, 'https://site.example/dl?id=7', fileName);
+      onDownload(state, 'https://site.example/dl?id=7', { kind: 'enqueued', fileName });
       await flush();
       expect(messageBar.log).toEqual([`show 4000 Downloading ${shown}`]);
+      expect(launcher.asked).toEqual([]);
+      expect(launcher.opened).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['no app opened it', false, ['show 4000 Saved to Downloads']],
+    ['an app opened it', true, []],
+  ])(
+    'a file the app saved into Downloads when %s: the bar shows %j, nothing is handed off',
+    async (_case, opened, bar) => {
+      const { state, launcher, messageBar } = makeScreen({ texts: textsIn('en') });
+      onDownload(state, 'data:text/csv,a%2Cb', { kind: 'saved', fileName: 'download.csv', opened });
+      await flush();
+      expect(messageBar.log).toEqual(bar);
       expect(launcher.asked).toEqual([]);
       expect(launcher.opened).toEqual([]);
     },

@@ -1,6 +1,6 @@
 import { reportUncaught } from '../console';
 
-import type { NavigationContext } from './ports';
+import type { DownloadOutcome, NavigationContext } from './ports';
 import type { WebViewScreenState } from './state';
 
 /** Schemes that always belong to another app. */
@@ -219,21 +219,24 @@ function openInView(s: WebViewScreenState, url: string): void {
 }
 
 /**
- * A download the system saves (`fileName` given) is confirmed in the message
- * bar; any other is handed off as its URL, under no chain rule. The app itself
- * saves nothing.
+ * A download the system fetches is confirmed in the message bar with its
+ * name; a file the app saved says where it is, unless an app opened it. Any
+ * other is handed off as its URL, under no chain rule.
  */
-export function onDownload(s: WebViewScreenState, url: string, fileName?: string): void {
-  if (fileName !== undefined) {
-    if (s.mounted) {
-      s.ports.messageBar.show(
-        s.settings.texts.downloading.replace('{name}', () => fileName),
-        linkMessageMs,
-      );
-    }
+export function onDownload(s: WebViewScreenState, url: string, outcome?: DownloadOutcome): void {
+  if (outcome === undefined) {
+    openExternal(s, url).catch((error: unknown) => reportUncaught('Download hand-off', error));
     return;
   }
-  openExternal(s, url).catch((error: unknown) => reportUncaught('Download hand-off', error));
+  if (!s.mounted) return;
+  if (outcome.kind === 'enqueued') {
+    s.ports.messageBar.show(
+      s.settings.texts.downloading.replace('{name}', () => outcome.fileName),
+      linkMessageMs,
+    );
+  } else if (!outcome.opened) {
+    s.ports.messageBar.show(s.settings.texts.savedToDownloads, linkMessageMs);
+  }
 }
 
 /** `answer`, or `fallback` when it has not settled within `ms`. */

@@ -105,6 +105,15 @@ export interface NavigationContext {
   readonly chain?: number;
 }
 
+/**
+ * Where a download went: to the system's download manager, which fetches it
+ * as `fileName`, or, for a file the page made, written by the app into the
+ * visitor's Downloads, `opened` when an app took it from there.
+ */
+export type DownloadOutcome =
+  | { readonly kind: 'enqueued'; readonly fileName: string }
+  | { readonly kind: 'saved'; readonly fileName: string; readonly opened: boolean };
+
 /** What the site's web view reports, already reduced to what the screen reads. */
 export interface SiteWebViewEvents {
   /** A web view came into being; `handle` drives it from now on. */
@@ -127,8 +136,8 @@ export interface SiteWebViewEvents {
    */
   onShouldStartLoad(url: string | undefined, context?: NavigationContext): boolean;
   /**
-   * The page started a download. With `fileName`, the system's download
-   * manager is saving it under that name; without, nothing saves it here.
+   * The page started a download; `outcome` says where it went, and is
+   * absent when nothing here saves it.
    */
-  onDownload(url: string, fileName?: string): void;
+  onDownload(url: string, outcome?: DownloadOutcome): void;
 }

@@ -21,6 +21,7 @@ describe.each([
     'دکمه بازگشت را مجدد لمس کنید',
     'امکان باز کردن این لینک وجود ندارد',
     'در حال دانلود گزارش.pdf',
+    'در پوشه دانلودها ذخیره شد',
   ],
   [
     'APP_LANGUAGE=en',
@@ -28,8 +29,9 @@ describe.each([
     'Press back again to exit',
     "This link can't be opened",
     'Downloading گزارش.pdf',
+    'Saved to Downloads',
   ],
-])('in %s', (_build, env, backHint, openFailed, downloading) => {
+])('in %s', (_build, env, backHint, openFailed, downloading, savedToDownloads) => {
   const { texts } = inBuild(env, () => jest.requireActual<typeof Config>('../config'));
 
   it('a back press that stays hints at the second one', async () => {
@@ -48,8 +50,18 @@ describe.each([
 
   it('a download the system saves is confirmed with its file name', () => {
     const { state, messageBar } = makeScreen({ texts });
-    onDownload(state, 'https://site.example/dl?id=7', 'گزارش.pdf');
+    onDownload(state, 'https://site.example/dl?id=7', { kind: 'enqueued', fileName: 'گزارش.pdf' });
     expect(messageBar.log).toEqual([`show 4000 ${downloading}`]);
+  });
+
+  it('a file the app saved that no app opened says where it is', () => {
+    const { state, messageBar } = makeScreen({ texts });
+    onDownload(state, 'data:text/csv,a', {
+      kind: 'saved',
+      fileName: 'download.csv',
+      opened: false,
+    });
+    expect(messageBar.log).toEqual([`show 4000 ${savedToDownloads}`]);
   });
 });
 

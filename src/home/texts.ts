@@ -19,6 +19,8 @@ export interface Texts {
   readonly webViewUpdate: string;
   /** The message bar when Android's download manager takes a download; `{name}` is its file. */
   readonly downloading: string;
+  /** The message bar when the app saved a file the page made and no app opened it. */
+  readonly savedToDownloads: string;
 }
 
 /**
@@ -38,6 +40,7 @@ const textsByLanguage: { readonly [language: string]: Texts } = {
     webViewUpdateHint: 'برای باز کردن این سایت آن را به‌روزرسانی کنید',
     webViewUpdate: 'به‌روزرسانی',
     downloading: 'در حال دانلود {name}',
+    savedToDownloads: 'در پوشه دانلودها ذخیره شد',
   },
   en: {
     offlineTitle: 'No internet connection',
@@ -51,6 +54,7 @@ const textsByLanguage: { readonly [language: string]: Texts } = {
     webViewUpdateHint: 'Update it to open this site',
     webViewUpdate: 'Update',
     downloading: 'Downloading {name}',
+    savedToDownloads: 'Saved to Downloads',
   },
 };
 

@@ -255,6 +255,51 @@ describe('the Android web view, replayed from its recorded callbacks', () => {
     },
   );
 
+  it.each(
+    covering([
+      ['download of a data: URL', true, []],
+      ['download of a data: URL that no app opens', false, ['show 4000 در پوشه دانلودها ذخیره شد']],
+    ]),
+  )(
+    "%s: the app saves the page's bytes into Downloads, opened: %s, and the bar shows %j",
+    async (name, opened, bar) => {
+      const { launcher, messages, final } = await replay(name);
+      const steps = sequences[name] ?? [];
+      const saved = steps.filter(
+        (step) => 'callback' in step && step.callback === 'MediaStore item',
+      );
+      expect(saved).toEqual([
+        expect.objectContaining({
+          collection: 'content://media/external/downloads',
+          values: { _display_name: 'download.csv', mime_type: 'text/csv', is_pending: 0 },
+          bytes: 'id,total\n7,42\n',
+        }),
+      ]);
+      const started = steps.filter(
+        (step) => 'callback' in step && step.callback === 'Context.startActivity',
+      );
+      expect(started).toEqual([
+        expect.objectContaining({
+          action: 'android.intent.action.VIEW',
+          data: 'content://media/external/downloads/1',
+          type: 'text/csv',
+          // FLAG_ACTIVITY_NEW_TASK | FLAG_GRANT_READ_URI_PERMISSION
+          flags: '0x10000001',
+        }),
+      ]);
+      expect(started[0]).toEqual(
+        opened
+          ? expect.not.objectContaining({ threw: expect.anything() })
+          : expect.objectContaining({ threw: 'android.content.ActivityNotFoundException' }),
+      );
+      // Nothing is handed off: the "can't be opened" message never shows.
+      expect(launcher.asked).toEqual([]);
+      expect(launcher.opened).toEqual([]);
+      expect(messages).toEqual(bar);
+      expect(final).toBe('page');
+    },
+  );
+
   const SCAN_INTENT =
     'intent://scan/#Intent;scheme=zxing;package=com.google.zxing;' +
     'S.browser_fallback_url=https%3A%2F%2Fshop.example%2Fscan;end';

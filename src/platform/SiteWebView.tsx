@@ -10,7 +10,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { runDetached } from '../console';
-import type { NavigationContext } from '../home/ports';
+import type { DownloadOutcome, NavigationContext } from '../home/ports';
 
 import type { SiteWebViewProps } from './siteWebViewTypes';
 import { RefWebViewHandle, type WebViewRef } from './webViewHandle';
@@ -102,12 +102,10 @@ export const SiteWebView = memo(function SiteWebView({
         chain,
       }: Partial<Pick<ShouldStartLoadRequest, 'url' | 'isTopFrame'>> & NavigationContext) =>
         events.onShouldStartLoad(url, { isTopFrame, hasGesture, isRedirect, mayLaunch, chain }),
-      // Reported by the app's patch of the library's Android download listener, with the
-      // name the system's download manager saves the file under, when it took it.
-      onFileDownload: ({
-        nativeEvent,
-      }: FileDownloadEvent & { nativeEvent: { fileName?: string } }) =>
-        events.onDownload(nativeEvent.downloadUrl, nativeEvent.fileName),
+      // Reported by the app's patch of the library's Android download listener: the name
+      // the file is saved under, and `saved` when the app wrote it itself.
+      onFileDownload: ({ nativeEvent }: FileDownloadEvent & { nativeEvent: NativeDownload }) =>
+        events.onDownload(nativeEvent.downloadUrl, downloadOutcome(nativeEvent)),
       onScroll: ({ nativeEvent }: { nativeEvent: Pick<NativeScrollEvent, 'contentOffset'> }) =>
         onScrolledToTop?.(nativeEvent.contentOffset.y <= 0),
     };
@@ -128,3 +126,13 @@ export const SiteWebView = memo(function SiteWebView({
 });
 
 const WEB_VIEW_STYLE = { flex: 1, backgroundColor: '#FFFFFF' } as const;
+
+/** The patch's fields on the library's download event. */
+type NativeDownload = { fileName?: string; saved?: boolean; opened?: boolean };
+
+function downloadOutcome({ fileName, saved, opened }: NativeDownload): DownloadOutcome | undefined {
+  if (fileName === undefined) return undefined;
+  return saved === true
+    ? { kind: 'saved', fileName, opened: opened === true }
+    : { kind: 'enqueued', fileName };
+}

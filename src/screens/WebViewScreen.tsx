@@ -66,7 +66,7 @@ export function webViewEventsOf(s: WebViewScreenState): SiteWebViewEvents {
     onHttpError: (isMainFrame, statusCode) => onHttpError(s, isMainFrame, statusCode),
     onRenderProcessGone: () => onRenderProcessGone(s),
     onShouldStartLoad: (url, context) => handleUrl(s, url, context),
-    onDownload: (url, fileName) => onDownload(s, url, fileName),
+    onDownload: (url, outcome) => onDownload(s, url, outcome),
   };
 }
 

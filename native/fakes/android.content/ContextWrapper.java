@@ -13,6 +13,7 @@ public class ContextWrapper extends Context {
     @Override public Context getApplicationContext() { return base.getApplicationContext(); }
     @Override public String getPackageName() { return base.getPackageName(); }
     @Override public PackageManager getPackageManager() { return base.getPackageManager(); }
+    @Override public ContentResolver getContentResolver() { return base.getContentResolver(); }
     @Override public Object getSystemService(String name) { throw new RuntimeException("Stub!"); }
     @Override public @Nullable File getExternalFilesDir(@Nullable String type) { return base.getExternalFilesDir(type); }
     @Override public int checkSelfPermission(String permission) { return base.checkSelfPermission(permission); }

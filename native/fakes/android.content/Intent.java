@@ -145,8 +145,15 @@ public class Intent implements Parcelable {
     public @Nullable String getAction() { return action; }
     public @Nullable Uri getData() { return data; }
     public @Nullable String getScheme() { return data == null ? null : data.getScheme(); }
+    // As Android's: setData clears the type and setType the data; only setDataAndType keeps both.
     public Intent setData(Uri data) {
         this.data = data;
+        this.type = null;
+        return this;
+    }
+    public Intent setDataAndType(Uri data, String type) {
+        this.data = data;
+        this.type = type;
         return this;
     }
     public Intent addCategory(String category) {
@@ -177,6 +184,7 @@ public class Intent implements Parcelable {
     public int getFlags() { return flags; }
     public Intent setType(String type) {
         this.type = type;
+        this.data = null;
         return this;
     }
     public @Nullable String getType() { return type; }

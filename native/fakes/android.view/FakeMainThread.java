@@ -20,6 +20,11 @@ public final class FakeMainThread {
         return ran;
     }
 
+    /** Queues `task` as a looper would; on a JVM run every looper is this one queue. */
+    public static void post(Runnable task) {
+        queue.add(task);
+    }
+
     /** Drops what an earlier run left queued. */
     public static void reset() {
         queue.clear();

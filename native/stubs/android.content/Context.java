@@ -11,6 +11,7 @@ public abstract class Context {
     public abstract Context getApplicationContext();
     public abstract String getPackageName();
     public abstract PackageManager getPackageManager();
+    public abstract ContentResolver getContentResolver();
     public abstract Object getSystemService(String name);
     public abstract @Nullable File getExternalFilesDir(@Nullable String type);
     public abstract int checkSelfPermission(String permission);

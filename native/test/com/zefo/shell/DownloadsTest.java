@@ -7,7 +7,9 @@ import static org.junit.Assert.assertTrue;
 
 import android.app.DownloadManager;
 import android.app.FakeDownloads;
+import android.content.ContentResolver;
 import android.content.Context;
+import android.content.FakeContentResolvers;
 import android.content.Intent;
 import android.content.pm.PackageInfo;
 import android.content.pm.PackageManager;
@@ -16,6 +18,7 @@ import android.webkit.FakeCookies;
 
 import java.io.File;
 import java.nio.charset.StandardCharsets;
+import java.util.ArrayList;
 import java.util.List;
 import java.util.Map;
 
@@ -33,9 +36,16 @@ public class DownloadsTest {
     private static final String UA = "Mozilla/5.0 (Linux; Android 14; wv) Chrome/138.0 Mobile Safari/537.36";
     private static final int ANDROID_10 = 29;
 
-    /** A phone: its download manager (null when the system has none) and the download app's state. */
+    /**
+     * A phone: its download manager (null when the system has none), the download app's state, its
+     * media store, and the activities it was asked to start.
+     */
     static final class Phone extends Context {
         final DownloadManager manager = FakeDownloads.manager(request -> {});
+        final ContentResolver resolver = FakeContentResolvers.resolver();
+        final List<Intent> started = new ArrayList<>();
+        /** What startActivity throws; null when an app takes the intent. */
+        RuntimeException refusal;
         boolean hasManager = true;
         /** The download app's enabled setting; null when it is not installed. */
         Integer setting = PackageManager.COMPONENT_ENABLED_STATE_DEFAULT;
@@ -63,7 +73,11 @@ public class DownloadsTest {
         }
         @Override public File getExternalFilesDir(String type) { return null; }
         @Override public int checkSelfPermission(String permission) { return PackageManager.PERMISSION_DENIED; }
-        @Override public void startActivity(Intent intent) { throw new UnsupportedOperationException(); }
+        @Override public ContentResolver getContentResolver() { return resolver; }
+        @Override public void startActivity(Intent intent) {
+            started.add(intent);
+            if (refusal != null) throw refusal;
+        }
     }
 
     public static class Request {

@@ -6,6 +6,7 @@ import static org.junit.Assert.assertTrue;
 
 import android.content.ActivityNotFoundException;
 import android.content.ComponentName;
+import android.content.ContentResolver;
 import android.content.Context;
 import android.content.Intent;
 import android.content.pm.ActivityInfo;
@@ -57,6 +58,7 @@ public class IntentLinksTest {
         }
         @Override public Context getApplicationContext() { return this; }
         @Override public String getPackageName() { return OWN; }
+        @Override public ContentResolver getContentResolver() { throw new UnsupportedOperationException(); }
         @Override public PackageManager getPackageManager() {
             return new PackageManager() {
                 @Override public PackageInfo getPackageInfo(String packageName, int flags) throws NameNotFoundException {

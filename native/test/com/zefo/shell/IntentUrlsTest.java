@@ -4,6 +4,7 @@ import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.assertNull;
 
 import android.content.ActivityNotFoundException;
+import android.content.ContentResolver;
 import android.content.Context;
 import android.content.Intent;
 import android.content.pm.PackageInfo;
@@ -43,6 +44,7 @@ public class IntentUrlsTest {
         }
         @Override public Context getApplicationContext() { return this; }
         @Override public String getPackageName() { return OWN; }
+        @Override public ContentResolver getContentResolver() { throw new UnsupportedOperationException(); }
         @Override public PackageManager getPackageManager() {
             return new PackageManager() {
                 @Override public PackageInfo getPackageInfo(String packageName, int flags) throws NameNotFoundException {

@@ -4,6 +4,7 @@ import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.assertFalse;
 import static org.junit.Assert.assertTrue;
 
+import android.content.ContentResolver;
 import android.content.Context;
 import android.content.Intent;
 import android.content.pm.PackageManager;
@@ -58,6 +59,7 @@ public class WebViewRefusedTest {
     private static final class BareContext extends Context {
         @Override public Context getApplicationContext() { return this; }
         @Override public String getPackageName() { return "com.zefo.app"; }
+        @Override public ContentResolver getContentResolver() { throw new UnsupportedOperationException(); }
         @Override public PackageManager getPackageManager() { throw new UnsupportedOperationException(); }
         @Override public Object getSystemService(String name) { return null; }
         @Override public File getExternalFilesDir(String type) { return null; }

@@ -22,11 +22,13 @@ import java.nio.charset.StandardCharsets;
 import java.util.ArrayList;
 import java.util.List;
 import java.util.Locale;
+import java.util.function.Consumer;
 
 /**
  * Hands the web view's downloads to Android's DownloadManager with the page's session (its cookies,
- * user agent and referrer), to be saved in the public Downloads folder under a safe name. The app
- * itself writes no file and holds no storage permission.
+ * user agent and referrer), to be saved in the public Downloads folder under a safe name. Files a
+ * page makes itself (`data:` URLs), which no download manager can fetch, the app saves there
+ * itself ({@link PageFiles}). It holds no storage permission.
  */
 public final class Downloads {
     static final String PROVIDER_PACKAGE = "com.android.providers.downloads";
@@ -35,6 +37,47 @@ public final class Downloads {
     private static final int MAX_EXTENSION_LENGTH = 16;
 
     private Downloads() {}
+
+    /** Where a download went, as JS is told. */
+    public static final class Outcome {
+        static final Outcome HANDED_OFF = new Outcome(null, false, false);
+
+        /** The name it is saved under; null when nothing here saves it and JS hands the URL off. */
+        public final @Nullable String fileName;
+        /** Saved by the app itself, already complete, rather than fetched by the DownloadManager. */
+        public final boolean saved;
+        /** An app the system picked for its type opened the saved file. */
+        public final boolean opened;
+
+        Outcome(@Nullable String fileName, boolean saved, boolean opened) {
+            this.fileName = fileName;
+            this.saved = saved;
+            this.opened = opened;
+        }
+    }
+
+    /**
+     * Starts the download of `url` and gives `done` its outcome on the main thread: at once for a
+     * web URL, once the file is written for one the page made.
+     */
+    public static void start(Context context, String url, @Nullable String userAgent,
+            @Nullable String contentDisposition, @Nullable String mimeType, @Nullable String pageUrl,
+            Consumer<Outcome> done) {
+        start(context, url, userAgent, contentDisposition, mimeType, pageUrl, Build.VERSION.SDK_INT, done);
+    }
+
+    static void start(Context context, String url, @Nullable String userAgent,
+            @Nullable String contentDisposition, @Nullable String mimeType, @Nullable String pageUrl,
+            int sdk, Consumer<Outcome> done) {
+        if (PageFiles.isDataUrl(url)) {
+            // Before Android 10, a public Downloads file needs WRITE_EXTERNAL_STORAGE.
+            if (sdk < Build.VERSION_CODES.Q) done.accept(Outcome.HANDED_OFF);
+            else PageFiles.saveAndOpen(context.getApplicationContext(), url, contentDisposition, done);
+            return;
+        }
+        String name = enqueue(context, url, userAgent, contentDisposition, mimeType, pageUrl, sdk);
+        done.accept(name == null ? Outcome.HANDED_OFF : new Outcome(name, false, false));
+    }
 
     /**
      * Enqueues the download of `url`; returns the file name it is saved under, or null when it was
@@ -124,13 +167,14 @@ public final class Downloads {
     }
 
     /**
-     * The name to save a download under: from Content-Disposition (RFC 6266), else the URL's last
+     * The name to save a download under: from Content-Disposition (RFC 6266), else a web URL's last
      * path segment, else a generic one; one path segment with no control or bidi characters, no
      * leading dot, at most 255 UTF-8 bytes, with an extension for its MIME type when it has none.
      */
     static String fileName(@Nullable String contentDisposition, String url, @Nullable String mimeType) {
         String name = safe(fromDisposition(contentDisposition));
-        if (name.isEmpty()) name = safe(lastSegment(url));
+        // A data: URL's "path" is its payload.
+        if (name.isEmpty() && isWeb(url)) name = safe(lastSegment(url));
         if (name.isEmpty()) name = FALLBACK_NAME;
         String type = baseType(mimeType);
         if (extensionOf(name).isEmpty() && type != null) {
@@ -140,7 +184,7 @@ public final class Downloads {
         return fitted(name);
     }
 
-    private static @Nullable String baseType(@Nullable String mimeType) {
+    static @Nullable String baseType(@Nullable String mimeType) {
         if (mimeType == null) return null;
         int semicolon = mimeType.indexOf(';');
         String type = (semicolon < 0 ? mimeType : mimeType.substring(0, semicolon)).trim().toLowerCase(Locale.ROOT);
@@ -210,6 +254,19 @@ public final class Downloads {
 
     /** `text` with its percent-escapes decoded in `charset`; null when they do not decode. */
     private static @Nullable String percentDecoded(String text, Charset charset) {
+        try {
+            return charset.newDecoder()
+                    .onMalformedInput(CodingErrorAction.REPORT)
+                    .onUnmappableCharacter(CodingErrorAction.REPORT)
+                    .decode(ByteBuffer.wrap(percentBytes(text, charset)))
+                    .toString();
+        } catch (CharacterCodingException notInCharset) {
+            return null;
+        }
+    }
+
+    /** The bytes `text` stands for: its percent-escapes as bytes, other characters in `charset`. */
+    static byte[] percentBytes(String text, Charset charset) {
         ByteArrayOutputStream bytes = new ByteArrayOutputStream();
         for (int i = 0; i < text.length(); i++) {
             char c = text.charAt(i);
@@ -218,20 +275,16 @@ public final class Downloads {
             if (low >= 0) {
                 bytes.write(high * 16 + low);
                 i += 2;
+            } else if (c < 0x80) {
+                bytes.write(c);
             } else {
-                byte[] raw = String.valueOf(c).getBytes(charset);
+                int end = Character.isHighSurrogate(c) && i + 1 < text.length() ? i + 2 : i + 1;
+                byte[] raw = text.substring(i, end).getBytes(charset);
                 bytes.write(raw, 0, raw.length);
+                i = end - 1;
             }
         }
-        try {
-            return charset.newDecoder()
-                    .onMalformedInput(CodingErrorAction.REPORT)
-                    .onUnmappableCharacter(CodingErrorAction.REPORT)
-                    .decode(ByteBuffer.wrap(bytes.toByteArray()))
-                    .toString();
-        } catch (CharacterCodingException notInCharset) {
-            return null;
-        }
+        return bytes.toByteArray();
     }
 
     /** The URL's last path segment, percent-decoded; empty when the path ends in a slash. */
