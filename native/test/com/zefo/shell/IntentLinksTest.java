@@ -9,10 +9,7 @@ import android.content.ComponentName;
 import android.content.ContentResolver;
 import android.content.Context;
 import android.content.Intent;
-import android.content.pm.ActivityInfo;
-import android.content.pm.PackageInfo;
 import android.content.pm.PackageManager;
-import android.content.pm.ResolveInfo;
 import android.net.Uri;
 
 import java.io.File;
@@ -59,24 +56,7 @@ public class IntentLinksTest {
         @Override public Context getApplicationContext() { return this; }
         @Override public String getPackageName() { return OWN; }
         @Override public ContentResolver getContentResolver() { throw new UnsupportedOperationException(); }
-        @Override public PackageManager getPackageManager() {
-            return new PackageManager() {
-                @Override public PackageInfo getPackageInfo(String packageName, int flags) throws NameNotFoundException {
-                    throw new NameNotFoundException();
-                }
-                @Override public int getApplicationEnabledSetting(String packageName) {
-                    throw new IllegalArgumentException("Unknown package: " + packageName);
-                }
-                @Override public ResolveInfo resolveActivity(Intent intent, int flags) {
-                    if (resolvesTo == null) return null;
-                    ResolveInfo info = new ResolveInfo();
-                    info.activityInfo = new ActivityInfo();
-                    info.activityInfo.packageName = resolvesTo;
-                    info.activityInfo.name = resolvesTo + ".Main";
-                    return info;
-                }
-            };
-        }
+        @Override public PackageManager getPackageManager() { return PackageManagers.resolvingTo(resolvesTo); }
         @Override public Object getSystemService(String name) { return null; }
         @Override public File getExternalFilesDir(String type) { return null; }
         @Override public int checkSelfPermission(String permission) { return PackageManager.PERMISSION_DENIED; }

@@ -7,9 +7,7 @@ import android.content.ActivityNotFoundException;
 import android.content.ContentResolver;
 import android.content.Context;
 import android.content.Intent;
-import android.content.pm.PackageInfo;
 import android.content.pm.PackageManager;
-import android.content.pm.ResolveInfo;
 
 import java.io.File;
 import java.util.ArrayList;
@@ -45,17 +43,7 @@ public class IntentUrlsTest {
         @Override public Context getApplicationContext() { return this; }
         @Override public String getPackageName() { return OWN; }
         @Override public ContentResolver getContentResolver() { throw new UnsupportedOperationException(); }
-        @Override public PackageManager getPackageManager() {
-            return new PackageManager() {
-                @Override public PackageInfo getPackageInfo(String packageName, int flags) throws NameNotFoundException {
-                    throw new NameNotFoundException();
-                }
-                @Override public int getApplicationEnabledSetting(String packageName) {
-                    throw new IllegalArgumentException("Unknown package: " + packageName);
-                }
-                @Override public ResolveInfo resolveActivity(Intent intent, int flags) { return null; }
-            };
-        }
+        @Override public PackageManager getPackageManager() { return PackageManagers.resolvingTo(null); }
         @Override public Object getSystemService(String name) { return null; }
         @Override public File getExternalFilesDir(String type) { return null; }
         @Override public int checkSelfPermission(String permission) { return PackageManager.PERMISSION_DENIED; }
