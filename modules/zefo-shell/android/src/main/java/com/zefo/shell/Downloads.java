@@ -84,11 +84,6 @@ public final class Downloads {
      * not enqueued (not http or https, no usable download manager, or Android 9 and older), in
      * which case the caller hands the URL to another app.
      */
-    public static @Nullable String enqueue(Context context, String url, @Nullable String userAgent,
-            @Nullable String contentDisposition, @Nullable String mimeType, @Nullable String pageUrl) {
-        return enqueue(context, url, userAgent, contentDisposition, mimeType, pageUrl, Build.VERSION.SDK_INT);
-    }
-
     static @Nullable String enqueue(Context context, String url, @Nullable String userAgent,
             @Nullable String contentDisposition, @Nullable String mimeType, @Nullable String pageUrl, int sdk) {
         // Before Android 10, saving to public Downloads needs WRITE_EXTERNAL_STORAGE.
@@ -125,8 +120,8 @@ public final class Downloads {
     }
 
     private static boolean isWeb(String url) {
-        String lower = url.toLowerCase(Locale.ROOT);
-        return lower.startsWith("https://") || lower.startsWith("http://");
+        String scheme = NavigationPolicy.schemeOf(url);
+        return "https".equals(scheme) || "http".equals(scheme);
     }
 
     /** Users and device makers can disable the system app; enqueue would then throw or hang. */
