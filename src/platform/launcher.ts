@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import type { UrlLauncher } from '../home/ports';
 
-import type { ZefoShell } from './zefoShell';
+import { ZEFO_SHELL, type ZefoShell } from './zefoShell';
 
 /**
  * Other apps, through the system's URL launcher; `intent:` links through the
@@ -15,5 +15,5 @@ export const linkingLauncher: UrlLauncher = {
   open: async (url) => {
     await Linking.openURL(url);
   },
-  openIntent: (url) => requireNativeModule<ZefoShell>('ZefoShell').openIntentUrl(url),
+  openIntent: (url) => requireNativeModule<ZefoShell>(ZEFO_SHELL).openIntentUrl(url),
 };

@@ -1,7 +1,8 @@
-import { requireOptionalNativeModule } from 'expo';
 import { TurboModuleRegistry, UIManager, type TurboModule } from 'react-native';
 
 import type { ModuleCheck } from '../moduleChecks';
+
+import { zefoShell } from './zefoShell';
 
 function ensure(present: boolean, what: string): void {
   if (!present) throw new Error(`${what} is not linked into this build`);
@@ -28,7 +29,7 @@ export const requiredModules: readonly ModuleCheck[] = [
     check: () => {
       ensure(TurboModuleRegistry.get('IntentAndroid') != null, 'The URL launcher');
       // intent: links go through the app's own module.
-      ensure(requireOptionalNativeModule('ZefoShell') != null, 'The intent link launcher');
+      ensure(zefoShell() != null, 'The intent link launcher');
     },
   },
 ];

@@ -3,7 +3,10 @@ import { requireOptionalNativeModule } from 'expo';
 import type { IntentOutcome } from '../home/ports';
 import type { WebViewVerdict } from '../home/webViewProvider';
 
-/** The app's own native module (modules/zefo-shell). */
+/** The name the app's own native module (modules/zefo-shell) registers, its view's too. */
+export const ZEFO_SHELL = 'ZefoShell';
+
+/** The app's own native module. */
 export interface ZefoShell {
   openIntentUrl(url: string): Promise<IntentOutcome>;
   webViewProvider(): WebViewVerdict;
@@ -14,5 +17,4 @@ export interface ZefoShell {
 }
 
 /** The module, or null in a build that lacks it (start-up reports that). */
-export const zefoShell = (): ZefoShell | null =>
-  requireOptionalNativeModule<ZefoShell>('ZefoShell');
+export const zefoShell = (): ZefoShell | null => requireOptionalNativeModule<ZefoShell>(ZEFO_SHELL);
