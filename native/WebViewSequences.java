@@ -300,6 +300,16 @@ public final class WebViewSequences {
             openIntentUrl(url);
         }
 
+        /** A tapped link to a new document of the site, loaded to its end. */
+        void tapAndLoad(String url, String title) {
+            navigate(url, true, true, false);
+            progress(10);
+            pageStarted(url);
+            history(url, false, true, title);
+            progress(100);
+            pageFinished(url);
+        }
+
         /** The first load of the home page, which the app starts itself (not submitted). */
         Phone loaded() {
             progress(10);
@@ -558,12 +568,7 @@ public final class WebViewSequences {
         });
         all.put("sms: from a timer 20 s after a tapped link", phone -> {
             phone.loaded();
-            phone.navigate(HOME + "promo", true, true, false);
-            phone.progress(10);
-            phone.pageStarted(HOME + "promo");
-            phone.history(HOME + "promo", false, true, "Promo");
-            phone.progress(100);
-            phone.pageFinished(HOME + "promo");
+            phone.tapAndLoad(HOME + "promo", "Promo");
             phone.waitMillis(20_000);
             phone.navigate("sms:+982112345678?body=win", true, false, false);
             phone.pageFinished("sms:+982112345678?body=win");
@@ -595,12 +600,7 @@ public final class WebViewSequences {
         // reload() is not submitted; its redirect follows no navigation the client saw start.
         all.put("reload that redirects to tel:", phone -> {
             phone.loaded();
-            phone.navigate(HOME + "cart", true, true, false);
-            phone.progress(10);
-            phone.pageStarted(HOME + "cart");
-            phone.history(HOME + "cart", false, true, "Cart");
-            phone.progress(100);
-            phone.pageFinished(HOME + "cart");
+            phone.tapAndLoad(HOME + "cart", "Cart");
             phone.progress(10);
             phone.navigate("tel:+982112345678", true, false, true);
             phone.progress(100);
@@ -642,24 +642,14 @@ public final class WebViewSequences {
         all.put("subframe market: with a gesture, then a link", phone -> {
             phone.loaded();
             phone.navigate("market://details?id=com.example", false, true, false);
-            phone.navigate(HOME + "cart", true, true, false);
-            phone.progress(10);
-            phone.pageStarted(HOME + "cart");
-            phone.history(HOME + "cart", false, true, "Cart");
-            phone.progress(100);
-            phone.pageFinished(HOME + "cart");
+            phone.tapAndLoad(HOME + "cart", "Cart");
             phone.idle();
         });
         // A restored page fires no load event, so didStopLoading posts no onPageFinished; its
         // commit still posts onPageStarted and the history update (AwWebContentsObserver).
         all.put("back to a page kept in the back-forward cache", phone -> {
             phone.loaded();
-            phone.navigate(HOME + "cart", true, true, false);
-            phone.progress(10);
-            phone.pageStarted(HOME + "cart");
-            phone.history(HOME + "cart", false, true, "Cart");
-            phone.progress(100);
-            phone.pageFinished(HOME + "cart");
+            phone.tapAndLoad(HOME + "cart", "Cart");
             phone.idle();
             phone.progress(10);
             phone.pageStarted(HOME);
