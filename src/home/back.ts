@@ -1,3 +1,4 @@
+import { popupBack } from './popup';
 import type { WebViewScreenState } from './state';
 
 /** A second press this long after the first, or sooner, leaves the app. */
@@ -6,12 +7,14 @@ const exitHintWindowMicros = 2_000_000;
 const backHintMs = 2000;
 
 /**
- * One back press: true when the app should close. Walks the web history
- * first; otherwise a press opens the exit window and shows the hint, and a
- * press inside the window answers true. Failures of the web view's history
- * reject, leaving the window as it was.
+ * One back press: true when the app should close. A pop-up the site opened
+ * takes it first, then the site's web history; otherwise a press opens the
+ * exit window and shows the hint, and a press inside the window answers
+ * true. Failures of the web view's history reject, leaving the window as it
+ * was.
  */
 async function handleBack(s: WebViewScreenState): Promise<boolean> {
+  if (await popupBack(s)) return false;
   if (s.webView !== undefined && !s.hasError) {
     if ((await s.webView.canGoBack()) === true) {
       // Whichever web view is current by now goes back.

@@ -46,3 +46,30 @@ export function sameLayers(a: ScreenContent, b: ScreenContent): boolean {
     (a.progressBar === null) === (b.progressBar === null)
   );
 }
+
+/** The fields of an open pop-up that decide what its layer shows. */
+export interface PopupFields {
+  readonly host: string;
+  readonly hasError: boolean;
+  readonly progress: number;
+}
+
+/**
+ * A pop-up's layer: its top bar with the close control and the host of its
+ * page, its web view, and over the web view (which stays, so that the page
+ * that opened it keeps its tie) the error view while its page failed, or
+ * the bar while it loads.
+ */
+export interface PopupContent {
+  readonly host: string;
+  readonly errorView: { readonly isConnected: boolean } | null;
+  readonly progressBar: number | null;
+}
+
+export function popupContent(w: PopupFields, isConnected: boolean): PopupContent {
+  return {
+    host: w.host,
+    errorView: w.hasError ? { isConnected } : null,
+    progressBar: !w.hasError && w.progress < 1.0 ? w.progress : null,
+  };
+}

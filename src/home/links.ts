@@ -1,7 +1,7 @@
 import { reportUncaught } from '../console';
 
 import type { DownloadOutcome, NavigationContext } from './ports';
-import type { WebViewScreenState } from './state';
+import type { NavigationSource, WebViewScreenState } from './state';
 
 /** Schemes that always belong to another app. */
 const externalSchemes: readonly string[] = ['tel', 'mailto', 'sms', 'whatsapp', 'intent', 'tg'];
@@ -64,15 +64,16 @@ export function handleUrl(
   s: WebViewScreenState,
   url: string | undefined,
   context: NavigationContext = {},
+  from: NavigationSource = s,
 ): boolean {
   if (url === undefined) return true;
   const scheme = schemeOf(url);
   if (scheme === 'http' && !schemesLoadedInView(s.settings.initialUrl).includes('http')) {
-    upgradeOrHandOff(s, url, context);
+    upgradeOrHandOff(s, url, context, from);
     return false;
   }
   if (allowedSchemes.includes(scheme)) return true;
-  handOff(s, url, context);
+  handOff(s, url, context, from);
   return false;
 }
 
@@ -82,16 +83,30 @@ export function handleUrl(
  * that already opened one or took an intent's fallback (a fallback that led
  * back to its intent would loop, and would tell the page which apps exist).
  */
-function mayLaunch(s: WebViewScreenState, context: NavigationContext): boolean {
+function mayLaunch(from: NavigationSource, context: NavigationContext): boolean {
   if (context.mayLaunch === false) return false;
   if (context.isTopFrame === false && context.hasGesture !== true) return false;
-  return context.chain === undefined || context.chain !== s.launchedChain;
+  return context.chain === undefined || context.chain !== from.launchedChain;
 }
 
-function handOff(s: WebViewScreenState, url: string, context: NavigationContext): void {
-  if (!mayLaunch(s, context)) return;
-  if (context.chain !== undefined) s.launchedChain = context.chain;
-  openExternal(s, url, context).catch((error: unknown) => reportUncaught('Link hand-off', error));
+function handOff(
+  s: WebViewScreenState,
+  url: string,
+  context: NavigationContext,
+  from: NavigationSource,
+): void {
+  const topFrame = context.isTopFrame !== false;
+  if (!mayLaunch(from, context)) {
+    if (topFrame) from.handedOff?.();
+    return;
+  }
+  if (context.chain !== undefined) from.launchedChain = context.chain;
+  openExternal(s, url, context, from).then(
+    (loadedInView) => {
+      if (topFrame && !loadedInView) from.handedOff?.();
+    },
+    (error: unknown) => reportUncaught('Link hand-off', error),
+  );
 }
 
 /**
@@ -99,21 +114,26 @@ function handOff(s: WebViewScreenState, url: string, context: NavigationContext)
  * page finished: a server that sends the upgraded URL back to http gets the
  * browser, as Chrome's HTTPS upgrade falls back, instead of a loop.
  */
-function upgradeOrHandOff(s: WebViewScreenState, url: string, context: NavigationContext): void {
+function upgradeOrHandOff(
+  s: WebViewScreenState,
+  url: string,
+  context: NavigationContext,
+  from: NavigationSource,
+): void {
   const target = parseUri(url);
   const home = parseUri(s.settings.initialUrl);
-  const handle = s.webView;
+  const handle = from.webView;
   if (
     target === undefined ||
     home === undefined ||
     handle === undefined ||
     !isHomeHost(home.hostname, target.hostname) ||
-    s.httpUpgrades.has(target.href)
+    from.httpUpgrades.has(target.href)
   ) {
-    handOff(s, url, context);
+    handOff(s, url, context, from);
     return;
   }
-  s.httpUpgrades.add(target.href);
+  from.httpUpgrades.add(target.href);
   const upgraded = new URL(target.href);
   upgraded.protocol = 'https:';
   // A link naming the home's own port means that server, which speaks https
@@ -152,33 +172,35 @@ function hostName(host: string): string | undefined {
  * a no (or no answer in time) still tries to open: the failure message shows,
  * while the screen is attached, only when that open fails. A text that is no
  * URI is dropped silently. A failing can-open query, and a failing open after
- * a yes, reject and show nothing.
+ * a yes, reject and show nothing. Resolves true when an intent's web fallback
+ * loads in `from`'s view instead.
  */
 export async function openExternal(
   s: WebViewScreenState,
   text: string,
   context: NavigationContext = {},
-): Promise<void> {
+  from: NavigationSource = s,
+): Promise<boolean> {
   const uri = parseUri(text);
-  if (uri === undefined) return;
+  if (uri === undefined) return false;
   // The URI as the parser writes it out: the text normalised, above all with
   // its scheme in lower case, since Android matches schemes case-sensitively.
   // Nothing is cut off: an intent: URL goes over whole, to Android's parser.
   const target = uri.href;
   if (uri.protocol === 'intent:') {
-    await openIntent(s, target, context.isTopFrame !== false);
-    return;
+    return openIntent(s, target, context.isTopFrame !== false, from);
   }
   const launcher = s.ports.launcher;
   if ((await withinBound(launcher.canOpen(target), canOpenTimeoutMs, false)) === true) {
     await launcher.open(target);
-    return;
+    return false;
   }
   try {
     await launcher.open(target);
   } catch {
     if (s.mounted) s.ports.messageBar.show(s.settings.texts.openFailed, linkMessageMs);
   }
+  return false;
 }
 
 /**
@@ -188,34 +210,40 @@ export async function openExternal(
  * A frame's link may start its app but never sends the whole view elsewhere:
  * neither fallback is taken for it.
  */
-async function openIntent(s: WebViewScreenState, target: string, topFrame: boolean): Promise<void> {
+async function openIntent(
+  s: WebViewScreenState,
+  target: string,
+  topFrame: boolean,
+  from: NavigationSource,
+): Promise<boolean> {
   const { started, fallbackUrl, packageName } = await s.ports.launcher.openIntent(target);
-  if (started) return;
+  if (started) return false;
   if (!topFrame) {
     if (s.mounted) s.ports.messageBar.show(s.settings.texts.openFailed, linkMessageMs);
-    return;
+    return false;
   }
   const fallback = parseUri(fallbackUrl ?? '');
   if (fallback !== undefined && (fallback.protocol === 'https:' || fallback.protocol === 'http:')) {
-    openInView(s, fallback.href);
-    return;
+    return openInView(s, fallback.href, from);
   }
   if (packageName) {
     await openExternal(s, `market://details?id=${encodeURIComponent(packageName)}`);
-    return;
+    return false;
   }
   if (s.mounted) s.ports.messageBar.show(s.settings.texts.openFailed, linkMessageMs);
+  return false;
 }
 
 /** A web URL the app itself sends the view to, under the rules a page's link meets. */
-function openInView(s: WebViewScreenState, url: string): void {
-  if (!handleUrl(s, url)) return;
-  const handle = s.webView;
+function openInView(s: WebViewScreenState, url: string, from: NavigationSource): boolean {
+  if (!handleUrl(s, url, {}, from)) return false;
+  const handle = from.webView;
   if (handle === undefined) {
-    handOff(s, url, {});
-    return;
+    handOff(s, url, {}, from);
+    return false;
   }
   handle.loadUrl(url).catch((error: unknown) => reportUncaught('Fallback', error));
+  return true;
 }
 
 /**
@@ -223,7 +251,13 @@ function openInView(s: WebViewScreenState, url: string): void {
  * name; a file the app saved says where it is, unless an app opened it. Any
  * other is handed off as its URL, under no chain rule.
  */
-export function onDownload(s: WebViewScreenState, url: string, outcome?: DownloadOutcome): void {
+export function onDownload(
+  s: WebViewScreenState,
+  url: string,
+  outcome?: DownloadOutcome,
+  from: NavigationSource = s,
+): void {
+  from.handedOff?.();
   if (outcome === undefined) {
     openExternal(s, url).catch((error: unknown) => reportUncaught('Download hand-off', error));
     return;

@@ -118,7 +118,8 @@ export type DownloadOutcome =
 export interface SiteWebViewEvents {
   /** A web view came into being; `handle` drives it from now on. */
   onCreated(handle: WebViewHandle): void;
-  onLoadStart(): void;
+  /** A page starts loading; `url` where the platform tells it. */
+  onLoadStart(url?: string): void;
   /** Load progress as a whole percentage, 0 to 100. */
   onProgress(percent: number): void;
   /** The load ended; `aborted` when a navigation ended before it committed a page. */
@@ -140,4 +141,11 @@ export interface SiteWebViewEvents {
    * absent when nothing here saves it.
    */
   onDownload(url: string, outcome?: DownloadOutcome): void;
+  /**
+   * The page opened a window on the visitor's tap; `id` names it to the view
+   * that shows it. Windows opened without a tap never arrive.
+   */
+  onPopupOpened?(id: number): void;
+  /** A window's own view: its page closed it, or it could not be shown. */
+  onPopupClosed?(): void;
 }

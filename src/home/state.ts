@@ -14,6 +14,45 @@ export interface WebViewScreenSettings {
 }
 
 /**
+ * The web view a navigation or download comes from: the site's, or the
+ * window it opened. An upgraded link or an intent's fallback loads in it, and
+ * its navigation chains are its own.
+ */
+export interface NavigationSource {
+  readonly webView: WebViewHandle | undefined;
+  /** The http URLs loaded as https since its last page finished. */
+  readonly httpUpgrades: Set<string>;
+  /** Its last navigation chain that opened another app or an intent's fallback. */
+  launchedChain: number | undefined;
+  /** Told when its navigation or download went to another app, or was refused one. */
+  readonly handedOff?: () => void;
+}
+
+/**
+ * A window the site opened on the visitor's tap (a sign-in or payment
+ * pop-up), layered over the site, which keeps its page underneath. The
+ * platform keeps the pop-up tied to the page that opened it, so the page's
+ * `opener` and `window.close()` work; there is at most one at a time.
+ */
+export class PopupWindow implements NavigationSource {
+  webView: WebViewHandle | undefined = undefined;
+  /** The host of the page it shows, in its top bar; empty before its first page. */
+  host = '';
+  progress = 0.0;
+  hasError = false;
+  /** A page has started in it; a window left without one closes. */
+  hasPage = false;
+  readonly httpUpgrades = new Set<string>();
+  launchedChain: number | undefined = undefined;
+
+  /** `id` is the platform's, for the view that takes the window over. */
+  constructor(
+    readonly id: number,
+    readonly handedOff: () => void,
+  ) {}
+}
+
+/**
  * The run-time state of the main screen, free of React: its fields and its
  * lifecycle. The operations are functions of the state, one file per
  * behaviour; the page's own callbacks are the ones below.
@@ -22,7 +61,9 @@ export interface WebViewScreenSettings {
  * and only while `host.mounted` holds; operations that finish after the
  * screen is gone drop their change.
  */
-export class WebViewScreenState<C extends PullToRefreshController = PullToRefreshController> {
+export class WebViewScreenState<
+  C extends PullToRefreshController = PullToRefreshController,
+> implements NavigationSource {
   /** The current web view, from its creation report on. */
   webView: WebViewHandle | undefined = undefined;
   /** Made with the state by `createScreenState`, before the first frame needs it. */
@@ -38,6 +79,8 @@ export class WebViewScreenState<C extends PullToRefreshController = PullToRefres
   readonly httpUpgrades = new Set<string>();
   /** The last navigation chain that opened another app or an intent's fallback; never drawn. */
   launchedChain: number | undefined = undefined;
+  /** The window the site opened over itself, if one is open. */
+  popup: PopupWindow | undefined = undefined;
 
   constructor(
     readonly settings: WebViewScreenSettings,

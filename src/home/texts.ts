@@ -21,6 +21,8 @@ export interface Texts {
   readonly downloading: string;
   /** The message bar when the app saved a file the page made and no app opened it. */
   readonly savedToDownloads: string;
+  /** The close control of a window the site opened, as screen readers say it. */
+  readonly closeWindow: string;
 }
 
 /**
@@ -41,6 +43,7 @@ const textsByLanguage: { readonly [language: string]: Texts } = {
     webViewUpdate: 'به‌روزرسانی',
     downloading: 'در حال دانلود {name}',
     savedToDownloads: 'در پوشه دانلودها ذخیره شد',
+    closeWindow: 'بستن',
   },
   en: {
     offlineTitle: 'No internet connection',
@@ -55,6 +58,7 @@ const textsByLanguage: { readonly [language: string]: Texts } = {
     webViewUpdate: 'Update',
     downloading: 'Downloading {name}',
     savedToDownloads: 'Saved to Downloads',
+    closeWindow: 'Close',
   },
 };
 

@@ -27,9 +27,11 @@ export const SiteWebView = memo(function SiteWebView({
   events,
   allowedSchemes,
   onScrolledToTop,
+  popupId,
 }: SiteWebViewProps) {
   const handle = useRef<RefWebViewHandle | null>(null);
-  const source = useMemo(() => ({ uri: url }), [url]);
+  // A pop-up's view must load nothing itself: Android hands it the page that opened it.
+  const source = useMemo(() => (popupId === undefined ? { uri: url } : undefined), [url, popupId]);
   // Location is granted to the home site's own origins only.
   const geolocationOrigin = useMemo(() => new URL(url).origin, [url]);
 
@@ -63,9 +65,9 @@ export const SiteWebView = memo(function SiteWebView({
       onLoadStart: ({
         nativeEvent,
       }: {
-        nativeEvent: NavigationFields & { sameDocument?: boolean };
+        nativeEvent: NavigationFields & { url?: string; sameDocument?: boolean };
       }) => {
-        if (nativeEvent.sameDocument !== true) events.onLoadStart();
+        if (nativeEvent.sameDocument !== true) events.onLoadStart(nativeEvent.url);
         noteNavigation(nativeEvent);
       },
       onLoadProgress: ({
@@ -108,18 +110,26 @@ export const SiteWebView = memo(function SiteWebView({
         events.onDownload(nativeEvent.downloadUrl, downloadOutcome(nativeEvent)),
       onScroll: ({ nativeEvent }: { nativeEvent: Pick<NativeScrollEvent, 'contentOffset'> }) =>
         onScrolledToTop?.(nativeEvent.contentOffset.y <= 0),
+      // The patch reports only windows opened with the visitor's tap, each held for the view
+      // that mounts with its id; and a pop-up's `window.close()`.
+      onOpenWindow: ({ nativeEvent }: { nativeEvent: { windowId?: number } }) => {
+        if (nativeEvent.windowId !== undefined) events.onPopupOpened?.(nativeEvent.windowId);
+      },
+      onCloseWindow: () => events.onPopupClosed?.(),
     };
   }, [events, onScrolledToTop]);
 
   return (
     <WebView
-      testID="webview"
+      testID={popupId === undefined ? 'webview' : 'popup-webview'}
       ref={ref}
       source={source}
       style={WEB_VIEW_STYLE}
       allowedSchemes={allowedSchemes}
       geolocationOrigin={geolocationOrigin}
+      openedWindow={popupId}
       {...webViewSettings}
+      setSupportMultipleWindows={popupId === undefined}
       {...callbacks}
     />
   );

@@ -13,4 +13,10 @@ export interface SiteWebViewProps {
   readonly allowedSchemes: readonly string[];
   /** Whether the page is scrolled to its very top, as it scrolls. */
   readonly onScrolledToTop?: (atTop: boolean) => void;
+  /**
+   * Shows the pop-up the site opened as `popupId` (`onPopupOpened`) instead
+   * of loading `url`, which still names the site. Such a view opens no
+   * window of its own: the pop-up's pop-ups replace its page.
+   */
+  readonly popupId?: number;
 }

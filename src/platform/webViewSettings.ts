@@ -30,8 +30,10 @@ export const webViewSettings = {
   // Every navigation, whatever its scheme, reaches the app's own decision.
   originWhitelist: ['*'],
   javaScriptEnabled: true,
-  javaScriptCanOpenWindowsAutomatically: true,
-  setSupportMultipleWindows: false,
+  // A window opens only on the visitor's tap, as Chrome's pop-up blocker
+  // lets it; it is layered over the site (`SiteWebView`'s `popupId`).
+  javaScriptCanOpenWindowsAutomatically: false,
+  setSupportMultipleWindows: true,
   mediaPlaybackRequiresUserAction: false,
   // An embedded player's fullscreen button covers the window; back leaves it first.
   allowsFullscreenVideo: true,

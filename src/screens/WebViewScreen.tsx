@@ -8,6 +8,7 @@ import { onBackPress } from '../home/back';
 import { reloadPage, onHttpError, onLoadError, onRenderProcessGone } from '../home/connectivity';
 import { sameLayers, screenContent } from '../home/content';
 import { handleUrl, onDownload, schemesLoadedInView } from '../home/links';
+import { onPopupOpened } from '../home/popup';
 import type { SiteWebViewEvents } from '../home/ports';
 import { RedrawHost } from '../home/redrawHost';
 import { createScreenState, initState } from '../home/setup';
@@ -27,6 +28,7 @@ import { MessageBarView } from '../ui/MessageBarView';
 import { ProgressBar } from '../ui/ProgressBar';
 
 import { ErrorView } from './ErrorView';
+import { PopupLayer } from './PopupLayer';
 import { createScreenPorts, type PlatformScreenPorts } from './screenPorts';
 
 export interface WebViewScreenProps {
@@ -48,6 +50,7 @@ export function WebViewScreen({ initialUrl, ports }: WebViewScreenProps) {
     <SafeAreaView style={styles.fill} edges={EDGES}>
       <KeyboardAvoidingView style={styles.fill} behavior="padding">
         <ScreenLayers screen={screen} />
+        <PopupLayer state={screen.state} host={screen.host} />
         <MessageBarView model={screen.ports.messageBar} />
       </KeyboardAvoidingView>
     </SafeAreaView>
@@ -67,6 +70,7 @@ export function webViewEventsOf(s: WebViewScreenState): SiteWebViewEvents {
     onRenderProcessGone: () => onRenderProcessGone(s),
     onShouldStartLoad: (url, context) => handleUrl(s, url, context),
     onDownload: (url, outcome) => onDownload(s, url, outcome),
+    onPopupOpened: (id) => onPopupOpened(s, id),
   };
 }
 

@@ -13,6 +13,7 @@ export const iconFontFamily = 'ZefoIcons';
 export const materialGlyphs = {
   'wifi-off': 0xe648,
   'error-outline': 0xe001,
+  close: 0xe5cd,
 } as const;
 
 export type MaterialIconName = keyof typeof materialGlyphs;

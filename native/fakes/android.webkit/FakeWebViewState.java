@@ -9,6 +9,7 @@ public final class FakeWebViewState {
         view.url = url;
         view.title = title;
         view.canGoBack = canGoBack;
+        view.historySize++;
     }
 
     public static void progress(WebView view, int percent) {

@@ -12,7 +12,10 @@ import java.util.Map;
  */
 public class WebView extends ViewGroup {
     public class WebViewTransport {
-        public synchronized void setWebView(WebView webview) { throw new RuntimeException("Stub!"); }
+        private WebView webview;
+
+        public synchronized void setWebView(WebView webview) { this.webview = webview; }
+        public synchronized WebView getWebView() { return webview; }
     }
 
     // Set through FakeWebViewState, in the order Chromium updates them.
@@ -21,6 +24,8 @@ public class WebView extends ViewGroup {
     int progress = 100;
     boolean canGoBack;
     boolean canGoForward;
+    // Pages committed so far; Chromium keeps none before the first.
+    int historySize;
     private final WebSettings settings = new WebSettings() {};
     private WebViewClient webViewClient;
     private WebChromeClient webChromeClient;
@@ -50,6 +55,7 @@ public class WebView extends ViewGroup {
     public int getProgress() { return progress; }
     public boolean canGoBack() { return canGoBack; }
     public boolean canGoForward() { return canGoForward; }
+    public WebBackForwardList copyBackForwardList() { return new WebBackForwardList(historySize); }
     public void goBack() { throw new RuntimeException("Stub!"); }
     public void goForward() { throw new RuntimeException("Stub!"); }
     public void reload() { throw new RuntimeException("Stub!"); }

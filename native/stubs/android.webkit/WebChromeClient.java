@@ -22,6 +22,8 @@ public class WebChromeClient {
     }
 
     public boolean onCreateWindow(WebView view, boolean isDialog, boolean isUserGesture, Message resultMsg) { throw new RuntimeException("Stub!"); }
+    // As the framework's: empty.
+    public void onCloseWindow(WebView window) {}
     public boolean onConsoleMessage(ConsoleMessage consoleMessage) { throw new RuntimeException("Stub!"); }
     public void onProgressChanged(WebView view, int newProgress) {}
     public void onPermissionRequest(PermissionRequest request) { throw new RuntimeException("Stub!"); }

@@ -1,8 +1,0 @@
-// Signature from developer.android.com android.os.Message
-package android.os;
-
-public final class Message {
-    public Object obj;
-
-    public void sendToTarget() { throw new RuntimeException("Stub!"); }
-}
