@@ -10,7 +10,9 @@ import android.content.pm.PackageManager;
 import android.content.pm.PackageInfo;
 import android.content.pm.ResolveInfo;
 import android.net.Uri;
+import android.os.FakeMessages;
 import android.os.FakeSystemClock;
+import android.os.Message;
 import android.view.View;
 import android.view.Window;
 import android.view.WindowManager;
@@ -23,6 +25,7 @@ import android.webkit.FakeCookies;
 import android.webkit.FakeWebViewState;
 import android.webkit.WebResourceRequest;
 import android.webkit.WebResourceResponse;
+import android.webkit.WebView;
 
 import com.facebook.react.bridge.CatalystInstance;
 import com.facebook.react.bridge.JavaScriptContextHolder;
@@ -80,6 +83,10 @@ import java.util.function.IntSupplier;
  *   form, the one the library overrides, for the main frame.
  * - AwContentsClientBridge.onReceivedHttpError: when the response's headers arrive, before commit.
  * - AwContentsClientBridge.newDownload: onDownloadStart; a download commits nothing.
+ * - AwWebContentsDelegate.addNewContents: onCreateWindow, with the gesture, before Chromium holds
+ *   the new window's page; WebViewContentsClientAdapter's handler binds that page to the view in
+ *   the sent creation message (WebViewChromium.completeWindowCreation); a pop-up's
+ *   `window.close()` reaches its own view's onCloseWindow (AwWebContentsDelegate.closeContents).
  *
  * An {@code intent:} link JS hands off reaches the app's own launcher (ZefoShell.openIntentUrl,
  * IntentLinks.open) with the activity as context: each sequence records what the activity was
@@ -91,6 +98,7 @@ public final class WebViewSequences {
     private static final List<String> ALLOWED =
             List.of("https", "file", "about", "data", "javascript");
     private static final int REACT_TAG = 7;
+    private static final int WINDOW_TAG = 8;
     private static final String USER_AGENT =
             "Mozilla/5.0 (Linux; Android 14; wv) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/138.0 Mobile Safari/537.36";
     private static final String SCAN_INTENT =
@@ -112,6 +120,10 @@ public final class WebViewSequences {
         final ContentResolver mediaStore = FakeContentResolvers.resolver();
         /** What the application context's startActivity throws; null when an app takes the intent. */
         RuntimeException appRefusal;
+        final ThemedReactContext context;
+        /** The view JS mounts for a window the page opened, once it has. */
+        RNCWebView window;
+        final RNCWebViewClient windowClient = new RNCWebViewClient();
 
         Phone() {
             FakeMainThread.reset();
@@ -126,18 +138,26 @@ public final class WebViewSequences {
             activity.getOnBackPressedDispatcher().addCallback(new OnBackPressedCallback(true) {
                 @Override public void handleOnBackPressed() { callback("React Native hears back"); }
             });
-            ThemedReactContext context = new ThemedReactContext(app, base, "main", 1);
+            context = new ThemedReactContext(app, base, "main", 1);
             wrapper = manager.createViewInstance(context);
             wrapper.setId(REACT_TAG);
             view = wrapper.getWebView();
-            // As the new architecture's RNCWebViewManager.addEventEmitters does.
-            view.setWebViewClient(client);
-            manager.setAllowedSchemes(wrapper, JavaOnlyArray.from(ALLOWED));
-            manager.setGeolocationOrigin(wrapper, "https://shop.example");
-            manager.setHasOnFileDownload(wrapper, true);
-            manager.setAllowsFullscreenVideo(wrapper, true);
+            configure(wrapper, client);
+            manager.setSetSupportMultipleWindows(wrapper, true);
             // The library swaps in a chrome client that can show a video fullscreen.
             chrome = (RNCWebChromeClient) view.getWebChromeClient();
+        }
+
+        /** The props SiteWebView gives every web view, the site's and a window's. */
+        private void configure(RNCWebViewWrapper target, RNCWebViewClient webViewClient) {
+            // As the new architecture's RNCWebViewManager.addEventEmitters does.
+            target.getWebView().setWebViewClient(webViewClient);
+            manager.setAllowedSchemes(target, JavaOnlyArray.from(ALLOWED));
+            manager.setGeolocationOrigin(target, "https://shop.example");
+            manager.setHasOnFileDownload(target, true);
+            manager.setHasOnOpenWindowEvent(target, true);
+            manager.setJavaScriptCanOpenWindowsAutomatically(target, false);
+            manager.setAllowsFullscreenVideo(target, true);
         }
 
         private Map<String, Object> callback(String name, Object... fields) {
@@ -185,6 +205,71 @@ public final class WebViewSequences {
                     "noLimits", (activity.window.getAttributes().flags
                             & WindowManager.LayoutParams.FLAG_LAYOUT_NO_LIMITS) != 0,
                     "orientation", activity.requestedOrientation);
+        }
+
+        /** The page asks for a new window, on the visitor's tap or without one. */
+        void createWindow(boolean gesture) {
+            Map<String, Object> entry = callback("onCreateWindow", "isUserGesture", gesture);
+            Message creation = FakeMessages.to(this::windowCreated, view.new WebViewTransport());
+            entry.put("returned", chrome.onCreateWindow(view, false, gesture, creation));
+        }
+
+        private void windowCreated(Message creation) {
+            WebView popup = ((WebView.WebViewTransport) creation.obj).getWebView();
+            callback("completeWindowCreation",
+                    "popup", popup == null ? null : RNCWebViewWrapper.getReactTagFromWebView(popup));
+        }
+
+        /** JS mounts the view for the window it was last told of, as SiteWebView's `popupId` does. */
+        void mountWindow() {
+            int windowId = lastOpenedWindow();
+            callback("mount the window's view", "openedWindow", windowId);
+            RNCWebViewWrapper windowWrapper = manager.createViewInstance(context);
+            windowWrapper.setId(WINDOW_TAG);
+            window = windowWrapper.getWebView();
+            configure(windowWrapper, windowClient);
+            manager.setSetSupportMultipleWindows(windowWrapper, false);
+            manager.setOpenedWindow(windowWrapper, windowId);
+            manager.onAfterUpdateTransaction(windowWrapper);
+        }
+
+        private int lastOpenedWindow() {
+            for (int i = log.size() - 1; i >= 0; i--) {
+                Map<String, Object> entry = log.get(i);
+                if ("topOpenWindow".equals(entry.get("event"))) {
+                    return ((Number) ((Map<?, ?>) entry.get("data")).get("windowId")).intValue();
+                }
+            }
+            throw new IllegalStateException("no window was opened");
+        }
+
+        /** The window's page loads its first document, which Chromium began before the view took it. */
+        void windowLoads(String url, String title) {
+            FakeWebViewState.progress(window, 10);
+            callback("window: onProgressChanged", "progress", 10);
+            window.getWebChromeClient().onProgressChanged(window, 10);
+            callback("window: onPageStarted", "url", url);
+            windowClient.onPageStarted(window, url, null);
+            FakeWebViewState.commit(window, url, title, false);
+            callback("window: doUpdateVisitedHistory", "url", url);
+            windowClient.doUpdateVisitedHistory(window, url, false);
+            FakeWebViewState.progress(window, 100);
+            callback("window: onProgressChanged", "progress", 100);
+            window.getWebChromeClient().onProgressChanged(window, 100);
+            callback("window: onPageFinished", "url", url);
+            windowClient.onPageFinished(window, url);
+        }
+
+        /** A navigation in the window's page, as Chromium submits it to its client. */
+        void windowNavigate(String url, boolean gesture) {
+            Map<String, Object> entry = callback("window: shouldOverrideUrlLoading", "url", url, "hasGesture", gesture);
+            entry.put("returned", windowClient.shouldOverrideUrlLoading(window, request(url, true, gesture, false)));
+        }
+
+        /** The window's page calls `window.close()`. */
+        void windowClosesItself() {
+            callback("window: onCloseWindow");
+            window.getWebChromeClient().onCloseWindow(window);
         }
 
         /** The main thread's queue runs dry: what the clients posted runs now. */
@@ -703,6 +788,32 @@ public final class WebViewSequences {
             phone.overScrolled(1200, true);
             phone.overScrolled(40, false);
             phone.overScrolled(0, true);
+        });
+        // Windows the page opens (window.open, target=_blank): only on a tap, each in the view JS
+        // mounts for it, which keeps the page's opener.
+        all.put("pop-up on a tap that closes itself", phone -> {
+            phone.loaded();
+            phone.createWindow(true);
+            phone.mountWindow();
+            phone.windowLoads("https://pay.example/checkout", "Pay");
+            phone.windowClosesItself();
+        });
+        all.put("pop-up without a tap", phone -> {
+            phone.loaded();
+            phone.createWindow(false);
+        });
+        all.put("second pop-up before the first has its view", phone -> {
+            phone.loaded();
+            phone.createWindow(true);
+            phone.createWindow(true);
+            phone.mountWindow();
+        });
+        all.put("tel: link inside a pop-up", phone -> {
+            phone.loaded();
+            phone.createWindow(true);
+            phone.mountWindow();
+            phone.windowLoads(HOME + "help", "Help");
+            phone.windowNavigate("tel:+982112345678", true);
         });
         return all;
     }

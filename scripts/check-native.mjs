@@ -186,6 +186,12 @@ const RUN_CONTROLS = [
     to: 'complete.put(MediaStore.MediaColumns.IS_PENDING, 1);',
   },
   {
+    what: 'a pop-up opened without the visitor\'s tap',
+    file: path.join(ownPackage, 'PopupWindows.java'),
+    from: 'if (!isUserGesture) return 0;',
+    to: '',
+  },
+  {
     what: 'a look-alike host taken for a subdomain of the home host',
     file: path.join(ownPackage, 'HomeOrigins.java'),
     from: 'other.host.endsWith("." + bare)',

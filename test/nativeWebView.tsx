@@ -15,14 +15,15 @@ export function resetNativeWebView(): void {
   sentCommands.length = 0;
 }
 
-export function nativeProps(): Record<string, unknown> {
-  const props = renderedProps.at(-1);
-  if (props === undefined) throw new Error('the web view was not rendered');
+/** The last props of the native view the app gave `testID`: the site's, or a pop-up's. */
+export function nativeProps(testID = 'webview'): Record<string, unknown> {
+  const props = renderedProps.filter((rendered) => rendered.testID === testID).at(-1);
+  if (props === undefined) throw new Error(`the web view ${testID} was not rendered`);
   return props;
 }
 
 /** Fires the native component's event prop `name`, as React Native delivers the phone's events. */
-export function fireNative(name: string, nativeEvent: object): void {
+export function fireNative(name: string, nativeEvent: object, testID = 'webview'): void {
   let defaultPrevented = false;
   const event = {
     nativeEvent,
@@ -31,7 +32,7 @@ export function fireNative(name: string, nativeEvent: object): void {
     isDefaultPrevented: () => defaultPrevented,
   };
   act(() => {
-    (nativeProps()[name] as (event: unknown) => void)(event);
+    (nativeProps(testID)[name] as (event: unknown) => void)(event);
   });
 }
 

@@ -5,12 +5,15 @@ import recorded from '../../test/fixtures/webview-sequences.json';
 import {
   fireNative,
   nativeProps,
+  renderedProps,
   resetNativeWebView,
   sentCommands,
 } from '../../test/nativeWebView';
 import { screenContent } from '../home/content';
 import { isHomeHost, schemesLoadedInView } from '../home/links';
-import type { IntentOutcome } from '../home/ports';
+import { popupEventsOf } from '../home/popup';
+import type { IntentOutcome, SiteWebViewEvents } from '../home/ports';
+import type { PopupWindow, WebViewScreenState } from '../home/state';
 import { textsIn } from '../home/texts';
 import languages from '../languages.json';
 import { webViewEventsOf } from '../screens/WebViewScreen';
@@ -45,7 +48,7 @@ type Step =
       retain?: boolean;
       permissions?: string[];
     }
-  | { event: string; data: Record<string, unknown> };
+  | { event: string; viewTag: number; data: Record<string, unknown> };
 const sequences = recorded as Record<string, Step[]>;
 
 type LauncherCall = Extract<Step, { callback: 'ZefoShell.openIntentUrl' }>;
@@ -59,6 +62,35 @@ const asserted = new Set<string>();
 function covering<Row extends readonly [string, ...unknown[]]>(rows: Row[]): Row[] {
   rows.forEach(([name]) => asserted.add(name));
   return rows;
+}
+
+/** The recorded views' tags: the site's, and the one mounted for a window it opened. */
+const VIEWS: Record<number, string> = { 7: 'webview', 8: 'popup-webview' };
+
+/** The site's web view, and a window's as the screen mounts it while one is open. */
+function replayedViews(state: WebViewScreenState) {
+  const events = webViewEventsOf(state);
+  const popupEvents = new Map<PopupWindow, SiteWebViewEvents>();
+  return function ReplayedViews() {
+    const popup = state.popup;
+    if (popup !== undefined && !popupEvents.has(popup)) {
+      popupEvents.set(popup, popupEventsOf(state, popup));
+    }
+    return (
+      <>
+        <SiteWebView url={SITE} events={events} allowedSchemes={schemesLoadedInView(SITE)} />
+        {popup !== undefined && (
+          <SiteWebView
+            key={popup.id}
+            url={SITE}
+            events={popupEvents.get(popup)!}
+            allowedSchemes={schemesLoadedInView(SITE)}
+            popupId={popup.id}
+          />
+        )}
+      </>
+    );
+  };
 }
 
 /** One frame as the visitor sees it: `page` is the site alone, uncovered. */
@@ -80,13 +112,8 @@ async function replay(
   const steps = sequences[name];
   if (steps === undefined) throw new Error(`no recorded sequence "${name}"`);
   const screen = makeScreen({ initialUrl: SITE });
-  render(
-    <SiteWebView
-      url={SITE}
-      events={webViewEventsOf(screen.state)}
-      allowedSchemes={schemesLoadedInView(SITE)}
-    />,
-  );
+  const views = replayedViews(screen.state);
+  const { rerender } = render(views());
   // The app's launcher answers JS as it answered the recorded call.
   const launched = steps.filter(isLauncherCall);
   const answers = launched.map((step) => step.returned);
@@ -103,8 +130,10 @@ async function replay(
   for (const step of steps) {
     if (!('event' in step)) continue;
     // The native event topLoadingStart arrives as the component's onLoadingStart.
-    fireNative(step.event.replace(/^top/, 'on'), step.data);
+    fireNative(step.event.replace(/^top/, 'on'), step.data, VIEWS[step.viewTag]);
     await flush();
+    // A window the site opened gets the view the screen mounts for it.
+    rerender(views());
     frames.push(frameOf(screen.state));
     if (frames.length === FIRST_LOAD_EVENTS) loaded?.(screen);
   }
@@ -492,6 +521,55 @@ describe('the Android web view, replayed from its recorded callbacks', () => {
       // The top, the bottom, an unclamped scroll, the top again.
       expect(counts).toEqual([1, 1, 1, 2]);
       expect((await replay(name)).final).toBe('page');
+    },
+  );
+
+  it.each(
+    covering([
+      ['pop-up on a tap that closes itself', { windows: [1], host: 'pay.example', open: false }],
+      ['second pop-up before the first has its view', { windows: [2], host: '', open: true }],
+      ['tel: link inside a pop-up', { windows: [3], host: 'shop.example', open: true }],
+      ['pop-up without a tap', { windows: [], host: undefined, open: false }],
+    ]),
+  )('%s: the window over the site is %j', async (name, expected) => {
+    const hosts: (string | undefined)[] = [];
+    const { state, final, frames } = await replay(name, {
+      loaded: (screen) => {
+        const redraw = screen.host.redraw;
+        screen.host.redraw = () => {
+          redraw();
+          if (screen.state.popup !== undefined) hosts.push(screen.state.popup.host);
+        };
+      },
+    });
+    const windows = renderedProps
+      .filter((props) => props.testID === 'popup-webview')
+      .map((props) => props.openedWindow);
+    expect({
+      windows: [...new Set(windows)],
+      host: hosts.at(-1),
+      open: state.popup !== undefined,
+    }).toEqual(expected);
+    if (windows.length > 0) {
+      // The window's view loads nothing itself and opens no windows of its own.
+      expect(nativeProps('popup-webview')).toMatchObject({ setSupportMultipleWindows: false });
+      expect(nativeProps('popup-webview').newSource).toBeUndefined();
+    }
+    // The site underneath keeps its page, and opens windows only on a tap.
+    expect(nativeProps()).toMatchObject({
+      setSupportMultipleWindows: true,
+      javaScriptCanOpenWindowsAutomatically: false,
+    });
+    expect(afterFirstLoad(frames).every((frame) => frame === 'page')).toBe(true);
+    expect(final).toBe('page');
+  });
+
+  it.each(covering([['tel: link inside a pop-up', 'tel:+982112345678']]))(
+    '%s: the link goes to another app under the same rules, and the window stays',
+    async (name, url) => {
+      const { launcher, state } = await replay(name);
+      expect(launcher.opened).toEqual([url]);
+      expect(state.popup?.hasPage).toBe(true);
     },
   );
 

@@ -132,4 +132,63 @@ describe('WebViewScreen', () => {
     unmount();
     expect(connectivity.cancelled).toBe(1);
   });
+
+  describe('with a window the site opened on a tap', () => {
+    function openPopup() {
+      const rendered = renderScreen();
+      const site = currentWebView();
+      act(() => site.props.onOpenWindow?.(event({ targetUrl: '', windowId: 4 })));
+      return { ...rendered, site, popup: currentWebView() };
+    }
+
+    it('layers the window over the site, in a view that takes the window over', () => {
+      const { site, popup } = openPopup();
+      expect(screen.getByTestId('popup')).toBeOnTheScreen();
+      expect(screen.getByTestId('webview')).toBeOnTheScreen();
+      expect(popup).not.toBe(site);
+      expect(popup.props).toMatchObject({ openedWindow: 4, setSupportMultipleWindows: false });
+      expect(popup.props.source).toBeUndefined();
+      expect(screen.getByRole('button', { name: texts.closeWindow })).toBeOnTheScreen();
+    });
+
+    it("shows its page's host and its bar, without redrawing either web view", () => {
+      const { site, popup } = openPopup();
+      const [siteRenders, popupRenders] = [site.renders, popup.renders];
+      act(() => popup.props.onLoadStart?.(event({ url: 'https://pay.example/checkout' })));
+      act(() => popup.props.onLoadProgress?.(event({ progress: 0.5 })));
+      expect(screen.getByTestId('popup-host')).toHaveTextContent('pay.example');
+      const bars = screen.getAllByTestId('progress-bar');
+      expect(bars.map((bar) => bar.props.accessibilityValue.now)).toContain(50);
+      expect([site.renders, popup.renders]).toEqual([siteRenders, popupRenders]);
+    });
+
+    it.each([
+      ['its close control', () => fireEvent.press(screen.getByTestId('popup-close'))],
+      [
+        "its page's window.close()",
+        () => act(() => currentWebView().props.onCloseWindow?.(event({}))),
+      ],
+    ])('goes on %s, and the site keeps its view', (_how, close) => {
+      const { site } = openPopup();
+      const renders = site.renders;
+      close();
+      expect(screen.queryByTestId('popup')).toBeNull();
+      expect(screen.queryByTestId('popup-webview')).toBeNull();
+      // The same site view, neither mounted again nor redrawn: its page and history stay.
+      expect(screen.getByTestId('webview')).toBeOnTheScreen();
+      expect(fakeWebViews).toHaveLength(2);
+      expect(site.renders).toBe(renders);
+    });
+
+    it('shows the error view inside the window, whose retry reloads its page', () => {
+      const { popup } = openPopup();
+      act(() => popup.props.onError?.({ nativeEvent: {}, preventDefault: () => {} } as never));
+      expect(screen.getByTestId('popup-close')).toBeOnTheScreen();
+      expect(screen.getByTestId('error-view')).toBeOnTheScreen();
+      fireEvent.press(screen.getByTestId('retry-button'));
+      expect(screen.queryByTestId('error-view')).toBeNull();
+      expect(popup.requests).toEqual(['reload']);
+      expect(currentWebView()).toBe(popup);
+    });
+  });
 });

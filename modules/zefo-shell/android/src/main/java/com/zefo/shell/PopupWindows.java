@@ -22,6 +22,8 @@ public final class PopupWindows {
     public static final PopupWindows SHARED = new PopupWindows();
 
     private int lastId;
+
+    PopupWindows() {}
     private @Nullable Waiting waiting;
 
     private static final class Waiting {
