@@ -186,7 +186,7 @@ const RUN_CONTROLS = [
     to: 'complete.put(MediaStore.MediaColumns.IS_PENDING, 1);',
   },
   {
-    what: 'a pop-up opened without the visitor\'s tap',
+    what: "a pop-up opened without the visitor's tap",
     file: path.join(ownPackage, 'PopupWindows.java'),
     from: 'if (!isUserGesture) return 0;',
     to: '',
