@@ -2,16 +2,12 @@ package com.zefo.shell;
 
 import static org.junit.Assert.assertEquals;
 
-import android.content.ContentResolver;
 import android.content.Context;
-import android.content.Intent;
-import android.content.pm.PackageManager;
 import android.os.FakeMessages;
 import android.os.Message;
 import android.webkit.FakeWebViewState;
 import android.webkit.WebView;
 
-import java.io.File;
 import java.util.ArrayList;
 import java.util.Arrays;
 import java.util.List;
@@ -105,16 +101,5 @@ public class PopupWindowsTest {
         if (view == null) return "nothing";
         return views.entrySet().stream().filter(entry -> entry.getValue() == view)
                 .map(Map.Entry::getKey).findFirst().orElseThrow();
-    }
-
-    private static final class BareContext extends Context {
-        @Override public Context getApplicationContext() { return this; }
-        @Override public String getPackageName() { return "com.zefo.app"; }
-        @Override public ContentResolver getContentResolver() { throw new UnsupportedOperationException(); }
-        @Override public PackageManager getPackageManager() { throw new UnsupportedOperationException(); }
-        @Override public Object getSystemService(String name) { return null; }
-        @Override public File getExternalFilesDir(String type) { return null; }
-        @Override public int checkSelfPermission(String permission) { return PackageManager.PERMISSION_DENIED; }
-        @Override public void startActivity(Intent intent) { throw new UnsupportedOperationException(); }
     }
 }

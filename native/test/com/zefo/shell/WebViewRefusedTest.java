@@ -4,10 +4,7 @@ import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.assertFalse;
 import static org.junit.Assert.assertTrue;
 
-import android.content.ContentResolver;
 import android.content.Context;
-import android.content.Intent;
-import android.content.pm.PackageManager;
 import android.util.AndroidRuntimeException;
 import android.webkit.FakeWebViewState;
 import com.facebook.react.bridge.CatalystInstance;
@@ -18,7 +15,6 @@ import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.uimanager.ThemedReactContext;
 import com.reactnativecommunity.webview.RNCWebViewManagerImpl;
 import com.reactnativecommunity.webview.RNCWebViewWrapper;
-import java.io.File;
 import java.util.ArrayList;
 import java.util.List;
 
@@ -54,17 +50,6 @@ public class WebViewRefusedTest {
                 () -> new WebViewProvider.Info("com.google.android.webview", "138.0.7204.179", true),
                 WebViewCreation.SHARED);
         assertEquals("missing", verdict.state);
-    }
-
-    private static final class BareContext extends Context {
-        @Override public Context getApplicationContext() { return this; }
-        @Override public String getPackageName() { return "com.zefo.app"; }
-        @Override public ContentResolver getContentResolver() { throw new UnsupportedOperationException(); }
-        @Override public PackageManager getPackageManager() { throw new UnsupportedOperationException(); }
-        @Override public Object getSystemService(String name) { return null; }
-        @Override public File getExternalFilesDir(String type) { return null; }
-        @Override public int checkSelfPermission(String permission) { return PackageManager.PERMISSION_DENIED; }
-        @Override public void startActivity(Intent intent) { throw new UnsupportedOperationException(); }
     }
 
     private static final class BareReactContext extends ReactApplicationContext {
