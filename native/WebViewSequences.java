@@ -9,6 +9,8 @@ import android.content.Intent;
 import android.content.pm.PackageManager;
 import android.content.pm.PackageInfo;
 import android.content.pm.ResolveInfo;
+import android.content.res.AssetManager;
+import android.content.res.FakeAssets;
 import android.net.Uri;
 import android.os.FakeSystemClock;
 import android.view.View;
@@ -779,6 +781,7 @@ public final class WebViewSequences {
             return granted.contains(permission) ? PackageManager.PERMISSION_GRANTED : PackageManager.PERMISSION_DENIED;
         }
         @Override public ContentResolver getContentResolver() { return resolver; }
+        @Override public AssetManager getAssets() { return FakeAssets.module(); }
         @Override public void startActivity(Intent intent) { starts.accept(intent); }
     }
 

@@ -23,6 +23,8 @@ const rnJava = path.join(modules, 'react-native', 'ReactAndroid', 'src', 'main',
 const kotlinHome = path.join(modules, 'kotlin-compiler');
 const ownDir = path.join(root, 'modules', 'zefo-shell', 'android', 'src', 'main', 'java');
 const ownPackage = path.join(ownDir, 'com', 'zefo', 'shell');
+// The module's Android assets, which a JVM run's APK carries (native/fakes/android.content.res).
+const ownAssets = path.join(root, 'modules', 'zefo-shell', 'android', 'src', 'main', 'assets');
 const nativeDir = path.join(root, 'native');
 const fixturesDir = path.join(root, 'test', 'fixtures');
 // Debian's junit4 package; JUNIT_JARS (path-separated) for another place.
@@ -395,6 +397,7 @@ async function buildJvmRuns(tmp, classPath) {
     run('java', [
       '-cp',
       [...first, standIns, runners, ...classPath, ...kotlinLibs, ...junitJars].join(path.delimiter),
+      `-Dzefo.assets=${ownAssets}`,
       ...[args].flat(),
     ]);
 }
