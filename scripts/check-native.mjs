@@ -188,6 +188,24 @@ const RUN_CONTROLS = [
     to: 'complete.put(MediaStore.MediaColumns.IS_PENDING, 1);',
   },
   {
+    what: "a blob from a frame other than the home site's main frame read",
+    file: path.join(ownPackage, 'PageBlobs.java'),
+    from: 'if (!isMainFrame || homeOrigin == null',
+    to: 'if (homeOrigin == null',
+  },
+  {
+    what: "another origin's blob asked of the home page",
+    file: path.join(ownPackage, 'PageBlobs.java'),
+    from: 'if (homeOrigin == null || !HomeOrigins.matches(homeOrigin, url.substring(5))',
+    to: 'if (homeOrigin == null',
+  },
+  {
+    what: 'a blob over the size cap read',
+    file: path.join(ownPackage, 'PageBlobs.java'),
+    from: 'if (length < 0 || length > PageFiles.MAX_BYTES) {',
+    to: 'if (length < 0) {',
+  },
+  {
     what: 'a look-alike host taken for a subdomain of the home host',
     file: path.join(ownPackage, 'HomeOrigins.java'),
     from: 'other.host.endsWith("." + bare)',
