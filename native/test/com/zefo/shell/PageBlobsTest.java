@@ -241,7 +241,8 @@ public class PageBlobsTest {
                     }),
                     row("a Blob over 64 MiB", run -> {
                         ScriptedPage page = run.page(HOME, true).start()
-                                .blob(BLOB, "text/csv", null, new byte[PageFiles.MAX_BYTES + 1]);
+                                .blob(BLOB, "text/csv", null, new byte[PageFiles.MAX_BYTES + 1])
+                                .fault(ScriptedPage.Fault.SILENT_AFTER_FILE);
                         run.download(BLOB, ANDROID_10);
                         run.idle();
                         // Not one byte of it is asked for.
