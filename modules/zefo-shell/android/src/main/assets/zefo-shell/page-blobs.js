@@ -13,7 +13,8 @@
 
   // Revoked Blobs stay readable this long, at most this many of them and at most the bytes the app
   // saves (PageFiles.MAX_BYTES), so that a page which makes and drops large Blobs holds no more than
-  // that beyond its own. A live URL's Blob costs nothing more here: the page holds it anyway.
+  // that beyond its own. A live URL's Blob costs nothing more here, since the page holds it anyway;
+  // the table of them is bounded all the same.
   const REVOKED_MS = 30_000;
   const REVOKED_COUNT = 4;
   const REVOKED_BYTES = 64 * 1024 * 1024;

@@ -175,6 +175,7 @@ public final class PageBlobs {
     private void onPostMessage(WebMessageCompat message, Uri sourceOrigin, boolean isMainFrame,
             JavaScriptReplyProxy replyProxy) {
         // The origin rules keep other sites out; the home site's own frames still get the channel.
+        // (Below Android 10 there is no channel; the check is what lets the reading use its API.)
         if (!isMainFrame || homeOrigin == null || !HomeOrigins.matches(homeOrigin, sourceOrigin.toString())
                 || message.getType() != WebMessageCompat.TYPE_STRING || message.getData() == null
                 || Build.VERSION.SDK_INT < Build.VERSION_CODES.Q) {
