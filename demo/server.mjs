@@ -44,6 +44,8 @@ const PAGES = {
   '/site/guide/install': 'guide.html',
   '/site/guide/usage': 'guide.html',
   '/site/guide.js': 'guide.js',
+  '/site/exports': 'exports.html',
+  '/site/exports.js': 'exports.js',
   '/site/style.css': 'style.css',
   '/site/files/readme.txt': 'files/readme.txt',
 };

@@ -2,6 +2,7 @@
 // Every check is on what the window shows: the app's layers by their test
 // ids, the texts on them, and the document in the site's frame.
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
 import { after, before, test } from 'node:test';
 
 import { startPreview } from '../demo/preview.mjs';
@@ -29,6 +30,7 @@ const HOME = { path: '/site/', heading: 'سایت نمونه' };
 const SECOND = { path: '/site/second', heading: 'صفحه دوم' };
 const SLOW = { path: '/site/slow', heading: 'صفحه کند' };
 const BROKEN_IMAGE = { path: '/site/broken-image', heading: 'تصویر خراب' };
+const EXPORTS = { path: '/site/exports', heading: 'فایل‌هایی که صفحه می‌سازد' };
 
 const ACCENT = 'rgb(221, 171, 78)';
 const WHITE = 'rgb(255, 255, 255)';
@@ -247,6 +249,29 @@ for (const { link, file } of [
     await loaded;
     await settle(page);
     assert.equal(await sameDocument(page), true, 'the frame left its page');
+    assert.equal(await page.getByTestId('loading-overlay').count(), 0);
+  });
+}
+
+for (const { link, kind } of [
+  { link: '#csv', kind: 'blob:' },
+  { link: '#data-csv', kind: 'data:' },
+]) {
+  test(`a file the page makes as a ${kind} URL is saved by the browser from the frame; the page stays, and the app says nothing`, async (t) => {
+    const page = await openHome(t);
+    await siteFrame(page).locator('#to-exports').click();
+    await showsPage(page, EXPORTS);
+    await tagDocument(page);
+    const download = page.waitForEvent('download');
+    await siteFrame(page).locator(link).click();
+    const file = await download;
+    assert.ok(file.url().startsWith(kind), file.url());
+    // Chromium writes the name's zero-width non-joiner as an underscore.
+    assert.match(file.suggestedFilename(), /^سفارش.ها\.csv$/u);
+    assert.match((await readFile(await file.path())).toString('utf8'), /^\uFEFF.*پرداخت‌شده/su);
+    await settle(page);
+    assert.equal(await sameDocument(page), true, 'the frame left its page');
+    assert.equal(await page.getByTestId('message-bar').count(), 0);
     assert.equal(await page.getByTestId('loading-overlay').count(), 0);
   });
 }

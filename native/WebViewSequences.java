@@ -9,6 +9,8 @@ import android.content.Intent;
 import android.content.pm.PackageManager;
 import android.content.pm.PackageInfo;
 import android.content.pm.ResolveInfo;
+import android.content.res.AssetManager;
+import android.content.res.FakeAssets;
 import android.net.Uri;
 import android.os.FakeMessages;
 import android.os.FakeSystemClock;
@@ -51,8 +53,10 @@ import com.reactnativecommunity.webview.RNCWebViewClient;
 import com.reactnativecommunity.webview.RNCWebViewManagerImpl;
 import com.reactnativecommunity.webview.RNCWebViewWrapper;
 import com.zefo.shell.IntentLinks;
+import com.zefo.shell.ScriptedPage;
 
 import java.io.File;
+import java.nio.charset.StandardCharsets;
 import java.util.ArrayList;
 import java.util.LinkedHashMap;
 import java.util.List;
@@ -101,6 +105,9 @@ public final class WebViewSequences {
     private static final int WINDOW_TAG = 8;
     private static final String USER_AGENT =
             "Mozilla/5.0 (Linux; Android 14; wv) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/138.0 Mobile Safari/537.36";
+    // The demo site's CSV export (demo/site/files.js), which the end-to-end tests make in Chromium.
+    private static final String ORDERS_CSV = "\uFEFFشماره سفارش,مبلغ (تومان),وضعیت\n"
+            + "۱۰۴۲,۲۵۰٬۰۰۰,پرداخت‌شده\n۱۰۴۳,۹۸۰٬۰۰۰,در راه\n";
     private static final String SCAN_INTENT =
             "intent://scan/#Intent;scheme=zxing;package=com.google.zxing;"
                     + "S.browser_fallback_url=https%3A%2F%2Fshop.example%2Fscan;end";
@@ -330,6 +337,18 @@ public final class WebViewSequences {
         void download(String url, String contentDisposition, String mimeType) {
             callback("onDownloadStart", "url", url, "contentDisposition", contentDisposition, "mimetype", mimeType);
             FakeWebViewState.downloadListener(view).onDownloadStart(url, USER_AGENT, contentDisposition, mimeType, 1024);
+        }
+
+        /** A document in a frame of `origin`, whose script talks to the app as the sequence records. */
+        ScriptedPage page(String origin, boolean mainFrame) {
+            return new ScriptedPage(view, origin, mainFrame, new ScriptedPage.Transcript() {
+                @Override public void heard(String message) {
+                    callback("JavaScriptReplyProxy.postMessage", "origin", origin, "isMainFrame", mainFrame, "data", message);
+                }
+                @Override public void said(String message) {
+                    callback("WebMessageListener.onPostMessage", "sourceOrigin", origin, "isMainFrame", mainFrame, "data", message);
+                }
+            });
         }
 
         /** The main thread goes idle; records every item the media store was left with. */
@@ -600,6 +619,35 @@ public final class WebViewSequences {
             phone.appRefusal = new ActivityNotFoundException("No Activity found to handle Intent");
             phone.loaded();
             phone.download("data:text/csv,id%2Ctotal%0A7%2C42%0A", "", "text/csv");
+            phone.mediaStore();
+        });
+        // The page's script keeps the Blob of its export, which it revokes right after the click;
+        // the app reads it from the main frame over the channel, then saves it as a data: URL.
+        all.put("download of a blob: URL the page made", phone -> {
+            phone.loaded();
+            String url = "blob:https://shop.example/1f0e5c0a-9b8d-4c7e-a6f5-3e2d1c0b9a87";
+            phone.page("https://shop.example", true).start()
+                    .blob(url, "text/csv;charset=utf-8", "سفارش‌ها.csv", ORDERS_CSV.getBytes(StandardCharsets.UTF_8));
+            phone.download(url, "", "text/csv");
+            phone.mediaStore();
+        });
+        // An ad's frame gets no channel, and its blob: URL is no home origin's: no one is asked.
+        all.put("download of a blob: URL another site's frame made", phone -> {
+            phone.loaded();
+            phone.page("https://shop.example", true).start();
+            String url = "blob:https://ads.example/7a6b5c4d-3e2f-4a1b-9c8d-7e6f5a4b3c2d";
+            phone.page("https://ads.example", false).start().blob(url, "text/html", "prize.html", new byte[] {'<', 'p', '>'});
+            phone.download(url, "", "text/html");
+            phone.mediaStore();
+        });
+        // A frame of the site has the channel too, but only the main frame is asked.
+        all.put("download of a blob: URL a frame of the home site made", phone -> {
+            phone.loaded();
+            phone.page("https://shop.example", true).start();
+            String url = "blob:https://pay.shop.example/2b3c4d5e-6f70-4182-93a4-b5c6d7e8f901";
+            phone.page("https://pay.shop.example", false).start()
+                    .blob(url, "application/pdf", "receipt.pdf", new byte[] {'%', 'P', 'D', 'F', '-'});
+            phone.download(url, "", "application/pdf");
             phone.mediaStore();
         });
         all.put("download with the system's download app disabled", phone -> {
@@ -890,6 +938,7 @@ public final class WebViewSequences {
             return granted.contains(permission) ? PackageManager.PERMISSION_GRANTED : PackageManager.PERMISSION_DENIED;
         }
         @Override public ContentResolver getContentResolver() { return resolver; }
+        @Override public AssetManager getAssets() { return FakeAssets.module(); }
         @Override public void startActivity(Intent intent) { starts.accept(intent); }
     }
 

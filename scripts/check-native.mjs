@@ -23,6 +23,8 @@ const rnJava = path.join(modules, 'react-native', 'ReactAndroid', 'src', 'main',
 const kotlinHome = path.join(modules, 'kotlin-compiler');
 const ownDir = path.join(root, 'modules', 'zefo-shell', 'android', 'src', 'main', 'java');
 const ownPackage = path.join(ownDir, 'com', 'zefo', 'shell');
+// The module's Android assets, which a JVM run's APK carries (native/fakes/android.content.res).
+const ownAssets = path.join(root, 'modules', 'zefo-shell', 'android', 'src', 'main', 'assets');
 const nativeDir = path.join(root, 'native');
 const fixturesDir = path.join(root, 'test', 'fixtures');
 // Debian's junit4 package; JUNIT_JARS (path-separated) for another place.
@@ -190,6 +192,24 @@ const RUN_CONTROLS = [
     file: path.join(ownPackage, 'PopupWindows.java'),
     from: 'if (!isUserGesture) return 0;',
     to: '',
+  },
+  {
+    what: "a blob from a frame other than the home site's main frame read",
+    file: path.join(ownPackage, 'PageBlobs.java'),
+    from: 'if (!isMainFrame || homeOrigin == null',
+    to: 'if (homeOrigin == null',
+  },
+  {
+    what: "another origin's blob asked of the home page",
+    file: path.join(ownPackage, 'PageBlobs.java'),
+    from: 'if (homeOrigin == null || !HomeOrigins.matches(homeOrigin, url.substring(5))',
+    to: 'if (homeOrigin == null',
+  },
+  {
+    what: 'a blob over the size cap read',
+    file: path.join(ownPackage, 'PageBlobs.java'),
+    from: 'if (length < 0 || length > PageFiles.MAX_BYTES) {',
+    to: 'if (length < 0) {',
   },
   {
     what: 'a look-alike host taken for a subdomain of the home host',
@@ -401,6 +421,7 @@ async function buildJvmRuns(tmp, classPath) {
     run('java', [
       '-cp',
       [...first, standIns, runners, ...classPath, ...kotlinLibs, ...junitJars].join(path.delimiter),
+      `-Dzefo.assets=${ownAssets}`,
       ...[args].flat(),
     ]);
 }

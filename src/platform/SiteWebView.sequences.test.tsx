@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import { flush, makeScreen } from '../../test/fakes';
+import { flush, makeScreen, noAppTakesIt } from '../../test/fakes';
 import recorded from '../../test/fixtures/webview-sequences.json';
 import {
   fireNative,
@@ -47,6 +47,9 @@ type Step =
       allow?: boolean;
       retain?: boolean;
       permissions?: string[];
+      /** A message between the app and a frame's document, and that frame. */
+      data?: string;
+      isMainFrame?: boolean;
     }
   | { event: string; viewTag: number; data: Record<string, unknown> };
 const sequences = recorded as Record<string, Step[]>;
@@ -57,6 +60,19 @@ const isLauncherCall = (step: Step): step is LauncherCall =>
 
 /** The sequences a test below asserts, gathered as the tests are declared. */
 const asserted = new Set<string>();
+
+/** The bytes a recorded page sent the app in its chunks, one character per byte. */
+function bytesThePageSent(name: string): string {
+  return (sequences[name] ?? [])
+    .flatMap((step) =>
+      'callback' in step && step.callback === 'WebMessageListener.onPostMessage'
+        ? [(step.data ?? '').split('\n')]
+        : [],
+    )
+    .filter(([what]) => what === 'chunk')
+    .map((fields) => Buffer.from(fields[3] ?? '', 'base64').toString('latin1'))
+    .join('');
+}
 
 /** A table of cases, each named by its sequence, noted as asserted. */
 function covering<Row extends readonly [string, ...unknown[]]>(rows: Row[]): Row[] {
@@ -286,12 +302,26 @@ describe('the Android web view, replayed from its recorded callbacks', () => {
 
   it.each(
     covering([
-      ['download of a data: URL', true, []],
-      ['download of a data: URL that no app opens', false, ['show 4000 در پوشه دانلودها ذخیره شد']],
+      ['download of a data: URL', true, [], 'download.csv', 'id,total\n7,42\n'],
+      [
+        'download of a data: URL that no app opens',
+        false,
+        ['show 4000 در پوشه دانلودها ذخیره شد'],
+        'download.csv',
+        'id,total\n7,42\n',
+      ],
+      // Named by the link's download attribute; the bytes are the ones the page sent.
+      [
+        'download of a blob: URL the page made',
+        true,
+        [],
+        'سفارش‌ها.csv',
+        bytesThePageSent('download of a blob: URL the page made'),
+      ],
     ]),
   )(
     "%s: the app saves the page's bytes into Downloads, opened: %s, and the bar shows %j",
-    async (name, opened, bar) => {
+    async (name, opened, bar, fileName, bytes) => {
       const { launcher, messages, final } = await replay(name);
       const steps = sequences[name] ?? [];
       const saved = steps.filter(
@@ -300,8 +330,8 @@ describe('the Android web view, replayed from its recorded callbacks', () => {
       expect(saved).toEqual([
         expect.objectContaining({
           collection: 'content://media/external/downloads',
-          values: { _display_name: 'download.csv', mime_type: 'text/csv', is_pending: 0 },
-          bytes: 'id,total\n7,42\n',
+          values: { _display_name: fileName, mime_type: 'text/csv', is_pending: 0 },
+          bytes,
         }),
       ]);
       const started = steps.filter(
@@ -325,6 +355,40 @@ describe('the Android web view, replayed from its recorded callbacks', () => {
       expect(launcher.asked).toEqual([]);
       expect(launcher.opened).toEqual([]);
       expect(messages).toEqual(bar);
+      expect(final).toBe('page');
+    },
+  );
+
+  it.each(
+    covering([
+      ["download of a blob: URL another site's frame made", 'blob:https://ads.example/', []],
+      [
+        'download of a blob: URL a frame of the home site made',
+        'blob:https://pay.shop.example/',
+        ['read', 'end'],
+      ],
+    ]),
+  )(
+    '%s: nothing is saved, and %s…, which no app takes, fails; the main frame alone heard %j',
+    async (name, url, asked) => {
+      const steps = sequences[name] ?? [];
+      const posted = steps.flatMap((step) =>
+        'callback' in step && step.callback === 'JavaScriptReplyProxy.postMessage' ? [step] : [],
+      );
+      expect(posted.every((step) => step.isMainFrame === true)).toBe(true);
+      expect(posted.map((step) => step.data?.split('\n')[0])).toEqual(asked);
+      expect(steps.some((step) => 'callback' in step && step.callback === 'MediaStore item')).toBe(
+        false,
+      );
+      // As on a phone, where no app opens a blob: URL.
+      const { launcher, messages, final } = await replay(name, {
+        prepare: (screen) => {
+          screen.launcher.canOpenAnswer = async () => false;
+          screen.launcher.openAnswer = noAppTakesIt;
+        },
+      });
+      expect(launcher.opened).toEqual([expect.stringMatching(new RegExp(`^${url}`))]);
+      expect(messages).toEqual([`show 4000 ${textsIn(languages[0]).openFailed}`]);
       expect(final).toBe('page');
     },
   );

@@ -3,6 +3,7 @@ package android.content;
 
 import androidx.annotation.Nullable;
 import android.content.pm.PackageManager;
+import android.content.res.AssetManager;
 import java.io.File;
 
 public class ContextWrapper extends Context {
@@ -14,6 +15,7 @@ public class ContextWrapper extends Context {
     @Override public String getPackageName() { return base.getPackageName(); }
     @Override public PackageManager getPackageManager() { return base.getPackageManager(); }
     @Override public ContentResolver getContentResolver() { return base.getContentResolver(); }
+    @Override public AssetManager getAssets() { return base.getAssets(); }
     @Override public Object getSystemService(String name) { throw new RuntimeException("Stub!"); }
     @Override public @Nullable File getExternalFilesDir(@Nullable String type) { return base.getExternalFilesDir(type); }
     @Override public int checkSelfPermission(String permission) { return base.checkSelfPermission(permission); }

@@ -3,6 +3,7 @@ package android.content;
 
 import androidx.annotation.Nullable;
 import android.content.pm.PackageManager;
+import android.content.res.AssetManager;
 import java.io.File;
 
 public abstract class Context {
@@ -12,6 +13,8 @@ public abstract class Context {
     public abstract String getPackageName();
     public abstract PackageManager getPackageManager();
     public abstract ContentResolver getContentResolver();
+    // Abstract in Android; here a context no run reads assets from need not have them.
+    public AssetManager getAssets() { throw new RuntimeException("Stub!"); }
     public abstract Object getSystemService(String name);
     public abstract @Nullable File getExternalFilesDir(@Nullable String type);
     public abstract int checkSelfPermission(String permission);

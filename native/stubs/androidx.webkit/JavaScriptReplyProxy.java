@@ -1,4 +1,8 @@
 // Signature from developer.android.com androidx.webkit.JavaScriptReplyProxy (AndroidX)
 package androidx.webkit;
 
-public abstract class JavaScriptReplyProxy {}
+import androidx.annotation.NonNull;
+
+public abstract class JavaScriptReplyProxy {
+    public abstract void postMessage(@NonNull String message);
+}

@@ -115,6 +115,24 @@ describe('a link in the preview of the owner’s site', () => {
   );
 
   it.each([
+    // A file the page made: its address means nothing in another window, and may be revoked.
+    [`blob:${PREVIEW}/6f1d2c3b-4a59-4e8f-9d7c-1b2a3c4d5e6f`, []],
+    ['data:text/csv;charset=utf-8,id%2Ctotal%0A7%2C42%0A', []],
+    [`${PREVIEW}/files/orders.csv`, [`${SITE}/files/orders.csv`]],
+  ])(
+    'a download link to %s: a new window gets %j, else the browser saves it from the frame',
+    async (link, opened) => {
+      const { launcher, navigation } = await shownHome();
+      const event = Object.assign(tap(link), { downloadRequest: 'orders.csv' });
+      navigation.dispatchEvent(event);
+      await flush();
+      expect(event.defaultPrevented).toBe(opened.length > 0);
+      expect(launcher.opened).toEqual(opened);
+      expect(heads).toEqual([]);
+    },
+  );
+
+  it.each([
     [true, ['tel:+15550100']],
     // A timer's or a script's navigation: nothing opens, as on the phone.
     [false, []],

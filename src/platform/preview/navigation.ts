@@ -73,6 +73,9 @@ export class NavigationCapture {
     // The screen decides on the site's real addresses, as the phone's web view reports them.
     const asked = toSite(url);
     if (event.downloadRequest !== null) {
+      // A file the page made has no address another window could load, and the page may revoke
+      // it at once: the browser saves it from the frame, as it saves any page's.
+      if (isMadeByThePage(url)) return;
       event.preventDefault();
       this.host.events.onDownload(asked);
       return;
@@ -118,6 +121,8 @@ export class NavigationCapture {
     });
   }
 }
+
+const isMadeByThePage = (url: string) => /^(blob|data):/i.test(url);
 
 /** Whether `url` is of the preview's own origin, the one whose pages the frame can see into. */
 export function isOurs(url: string): boolean {

@@ -14,6 +14,8 @@ import android.content.Intent;
 import android.content.pm.PackageInfo;
 import android.content.pm.PackageManager;
 import android.content.pm.ResolveInfo;
+import android.content.res.AssetManager;
+import android.content.res.FakeAssets;
 import android.webkit.FakeCookies;
 
 import java.io.File;
@@ -38,7 +40,7 @@ public class DownloadsTest {
 
     /**
      * A phone: its download manager (null when the system has none), the download app's state, its
-     * media store, and the activities it was asked to start.
+     * media store, the app's assets, and the activities it was asked to start.
      */
     static final class Phone extends Context {
         final DownloadManager manager = FakeDownloads.manager(request -> {});
@@ -74,6 +76,7 @@ public class DownloadsTest {
         @Override public File getExternalFilesDir(String type) { return null; }
         @Override public int checkSelfPermission(String permission) { return PackageManager.PERMISSION_DENIED; }
         @Override public ContentResolver getContentResolver() { return resolver; }
+        @Override public AssetManager getAssets() { return FakeAssets.module(); }
         @Override public void startActivity(Intent intent) {
             started.add(intent);
             if (refusal != null) throw refusal;

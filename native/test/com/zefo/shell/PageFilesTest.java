@@ -90,7 +90,7 @@ public class PageFilesTest {
         }
 
         private void download(String url, String contentDisposition, int sdk) {
-            Downloads.start(phone, url, "UA", contentDisposition, "text/csv", PAGE, sdk, outcomes::add);
+            Downloads.start(phone, url, "UA", contentDisposition, "text/csv", PAGE, null, sdk, outcomes::add);
             FakeMainThread.idle();
         }
 
@@ -167,7 +167,7 @@ public class PageFilesTest {
             FakeContentResolvers.limitSpace(phone.resolver, space);
             List<Downloads.Outcome> outcomes = new ArrayList<>();
 
-            Downloads.start(phone, url, "UA", "", "text/csv", PAGE, sdk, outcomes::add);
+            Downloads.start(phone, url, "UA", "", "text/csv", PAGE, null, sdk, outcomes::add);
             FakeMainThread.idle();
 
             assertEquals(List.of(), FakeContentResolvers.rows(phone.resolver));

@@ -27,8 +27,9 @@ import java.util.function.Consumer;
 /**
  * Hands the web view's downloads to Android's DownloadManager with the page's session (its cookies,
  * user agent and referrer), to be saved in the public Downloads folder under a safe name. Files a
- * page makes itself (`data:` URLs), which no download manager can fetch, the app saves there
- * itself ({@link PageFiles}). It holds no storage permission.
+ * page makes itself (`data:` URLs, and `blob:` URLs of the home site's page, {@link PageBlobs}),
+ * which no download manager can fetch, the app saves there itself ({@link PageFiles}). It holds no
+ * storage permission.
  */
 public final class Downloads {
     static final String PROVIDER_PACKAGE = "com.android.providers.downloads";
@@ -58,20 +59,23 @@ public final class Downloads {
 
     /**
      * Starts the download of `url` and gives `done` its outcome on the main thread: at once for a
-     * web URL, once the file is written for one the page made.
+     * web URL, once the file is written for one the page made; `pageBlobs` reads the view's
+     * `blob:` URLs, if it has a reader.
      */
     public static void start(Context context, String url, @Nullable String userAgent,
             @Nullable String contentDisposition, @Nullable String mimeType, @Nullable String pageUrl,
-            Consumer<Outcome> done) {
-        start(context, url, userAgent, contentDisposition, mimeType, pageUrl, Build.VERSION.SDK_INT, done);
+            @Nullable PageBlobs pageBlobs, Consumer<Outcome> done) {
+        start(context, url, userAgent, contentDisposition, mimeType, pageUrl, pageBlobs, Build.VERSION.SDK_INT, done);
     }
 
     static void start(Context context, String url, @Nullable String userAgent,
             @Nullable String contentDisposition, @Nullable String mimeType, @Nullable String pageUrl,
-            int sdk, Consumer<Outcome> done) {
-        if (PageFiles.isDataUrl(url)) {
+            @Nullable PageBlobs pageBlobs, int sdk, Consumer<Outcome> done) {
+        boolean blob = PageBlobs.isBlobUrl(url);
+        if (blob || PageFiles.isDataUrl(url)) {
             // Before Android 10, a public Downloads file needs WRITE_EXTERNAL_STORAGE.
-            if (sdk < Build.VERSION_CODES.Q) done.accept(Outcome.HANDED_OFF);
+            if (sdk < Build.VERSION_CODES.Q || (blob && pageBlobs == null)) done.accept(Outcome.HANDED_OFF);
+            else if (blob) pageBlobs.save(context.getApplicationContext(), url, done);
             else PageFiles.saveAndOpen(context.getApplicationContext(), url, contentDisposition, done);
             return;
         }
@@ -91,15 +95,8 @@ public final class Downloads {
         Context app = context.getApplicationContext();
         Object service = app.getSystemService(Context.DOWNLOAD_SERVICE);
         if (!(service instanceof DownloadManager) || !providerEnabled(app.getPackageManager())) return null;
-        String type = baseType(mimeType);
-        String name = fileName(contentDisposition, url, type);
-        if (type == null || type.equals("application/octet-stream")) {
-            // So that the finished download opens in an app that takes its kind of file.
-            String extension = extensionOf(name);
-            String guessed = extension.isEmpty() ? null
-                    : MimeTypeMap.getSingleton().getMimeTypeFromExtension(extension.substring(1).toLowerCase(Locale.ROOT));
-            if (guessed != null) type = guessed;
-        }
+        String name = fileName(contentDisposition, url, baseType(mimeType));
+        String type = typeFor(baseType(mimeType), name);
         try {
             DownloadManager.Request request = new DownloadManager.Request(Uri.parse(url));
             String cookie = CookieManager.getInstance().getCookie(url);
@@ -177,6 +174,18 @@ public final class Downloads {
             if (extension != null && !extension.isEmpty()) name = name + "." + extension;
         }
         return fitted(name);
+    }
+
+    /**
+     * `type`, or for bytes of no stated kind the type of the name's extension, so that the file
+     * opens in an app that takes its kind of file.
+     */
+    static @Nullable String typeFor(@Nullable String type, String name) {
+        if (type != null && !type.equals("application/octet-stream")) return type;
+        String extension = extensionOf(name);
+        String guessed = extension.isEmpty() ? null
+                : MimeTypeMap.getSingleton().getMimeTypeFromExtension(extension.substring(1).toLowerCase(Locale.ROOT));
+        return guessed != null ? guessed : type;
     }
 
     static @Nullable String baseType(@Nullable String mimeType) {

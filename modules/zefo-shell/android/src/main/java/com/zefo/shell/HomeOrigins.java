@@ -1,6 +1,9 @@
 package com.zefo.shell;
 
+import java.util.Collections;
+import java.util.LinkedHashSet;
 import java.util.Locale;
+import java.util.Set;
 
 /**
  * Which page origins count as the home site, for permissions the app holds on the site's behalf.
@@ -36,10 +39,36 @@ public final class HomeOrigins {
         if (home.isAddress) {
             return false;
         }
-        String bare = home.host.startsWith(WWW) && home.host.length() > WWW.length()
-                ? home.host.substring(WWW.length())
-                : home.host;
+        String bare = bare(home.host);
         return other.host.equals(bare) || other.host.endsWith("." + bare);
+    }
+
+    /**
+     * The same origins as web view origin rules (for {@code addWebMessageListener} and
+     * {@code addDocumentStartJavaScript}), on the home origin's scheme and port: the home host, the
+     * host without {@code www.} and its subdomains; an IP address alone. Empty when
+     * {@code homeOrigin} is not an http or https origin. Rules cannot say a trailing dot, so those
+     * origins are left out.
+     */
+    public static Set<String> originRules(String homeOrigin) {
+        Parts home = Parts.parse(homeOrigin);
+        if (home == null || !(home.scheme.equals("https") || home.scheme.equals("http"))) {
+            return Set.of();
+        }
+        String port = home.port == Parts.defaultPort(home.scheme) ? "" : ":" + home.port;
+        Set<String> rules = new LinkedHashSet<>();
+        rules.add(home.scheme + "://" + home.host + port);
+        if (!home.isAddress) {
+            String bare = bare(home.host);
+            rules.add(home.scheme + "://" + bare + port);
+            // Chromium's "*." matches subdomains only, never the domain itself.
+            rules.add(home.scheme + "://*." + bare + port);
+        }
+        return Collections.unmodifiableSet(rules);
+    }
+
+    private static String bare(String host) {
+        return host.startsWith(WWW) && host.length() > WWW.length() ? host.substring(WWW.length()) : host;
     }
 
     /**

@@ -21,9 +21,10 @@ import java.util.Base64;
 import java.util.function.Consumer;
 
 /**
- * Files a page makes itself: decoded here, written into the visitor's public Downloads folder
- * through MediaStore (no storage permission from Android 10 on), then offered to the app the system
- * picks for their type. The app writes no other file.
+ * Files a page makes itself: decoded here (`data:` URLs) or read from the page ({@link PageBlobs}),
+ * written into the visitor's public Downloads folder through MediaStore (no storage permission from
+ * Android 10 on), then offered to the app the system picks for their type. The app writes no other
+ * file.
  */
 final class PageFiles {
     /** Larger files are refused rather than held in memory twice. */
@@ -97,12 +98,18 @@ final class PageFiles {
 
     /** `type/subtype` of the URL's media type, lower case; text/plain when it names none. */
     private static String typeOf(String meta) {
-        String type = Downloads.baseType(meta);
-        if (type == null) return DEFAULT_TYPE;
+        String type = mimeType(meta);
+        return type == null ? DEFAULT_TYPE : type;
+    }
+
+    /** `type/subtype` of a media type, lower case; null when it is not one. */
+    static @Nullable String mimeType(String mediaType) {
+        String type = Downloads.baseType(mediaType);
+        if (type == null) return null;
         int slash = type.indexOf('/');
         if (slash <= 0 || slash == type.length() - 1 || type.indexOf('/', slash + 1) >= 0
                 || !type.chars().allMatch(c -> c > 0x20 && c < 0x7f && "\"(),:;<=>?@[\\]{}".indexOf(c) < 0)) {
-            return DEFAULT_TYPE;
+            return null;
         }
         return type;
     }
@@ -114,14 +121,32 @@ final class PageFiles {
     @RequiresApi(Build.VERSION_CODES.Q)
     static void saveAndOpen(Context app, String url, @Nullable String contentDisposition,
             Consumer<Downloads.Outcome> done) {
-        Handler main = new Handler(Looper.getMainLooper());
         worker().post(() -> {
             Decoded file = decode(url, MAX_BYTES);
-            String name = file == null ? null : Downloads.fileName(contentDisposition, url, file.mimeType);
-            Uri item = file == null ? null : save(app.getContentResolver(), name, file.mimeType, file.bytes);
-            main.post(() -> done.accept(item == null ? Downloads.Outcome.HANDED_OFF
-                    : new Downloads.Outcome(name, true, open(app, item, file.mimeType))));
+            if (file == null) {
+                new Handler(Looper.getMainLooper()).post(() -> done.accept(Downloads.Outcome.HANDED_OFF));
+                return;
+            }
+            saveThenOpen(app, Downloads.fileName(contentDisposition, url, file.mimeType), file.mimeType, file.bytes, done);
         });
+    }
+
+    /**
+     * Saves `bytes` under `name` off the main thread, then opens the file; `done` hears the outcome
+     * on the main thread, once the bytes are written.
+     */
+    @RequiresApi(Build.VERSION_CODES.Q)
+    static void saveAndOpen(Context app, String name, String mimeType, byte[] bytes, Consumer<Downloads.Outcome> done) {
+        worker().post(() -> saveThenOpen(app, name, mimeType, bytes, done));
+    }
+
+    /** On the worker: saves, then opens and reports on the main thread. */
+    @RequiresApi(Build.VERSION_CODES.Q)
+    private static void saveThenOpen(Context app, String name, String mimeType, byte[] bytes,
+            Consumer<Downloads.Outcome> done) {
+        Uri item = save(app.getContentResolver(), name, mimeType, bytes);
+        new Handler(Looper.getMainLooper()).post(() -> done.accept(item == null ? Downloads.Outcome.HANDED_OFF
+                : new Downloads.Outcome(name, true, open(app, item, mimeType))));
     }
 
     private static synchronized Handler worker() {
