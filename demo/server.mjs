@@ -44,6 +44,12 @@ const PAGES = {
   '/site/guide/install': 'guide.html',
   '/site/guide/usage': 'guide.html',
   '/site/guide.js': 'guide.js',
+  // Pop-ups: the page that opens them, a sign-in window that closes itself, a window with history.
+  '/site/windows': 'windows.html',
+  '/site/windows.js': 'windows.js',
+  '/site/sign-in': 'sign-in.html',
+  '/site/signed-in': 'signed-in.html',
+  '/site/window': 'window.html',
   '/site/style.css': 'style.css',
   '/site/files/readme.txt': 'files/readme.txt',
 };
