@@ -27,7 +27,7 @@ export interface WindowHost {
   /**
    * Opens `request` in the layered window, tied to the page's window by
    * `tie` (its own `window.open('', frameName)`, which makes the page the
-   * window's opener). Resolves to the window, or null when none opened.
+   * window's opener). Returns the window, or null when none opened.
    * Absent in a pop-up, whose pop-ups replace its page, as on the phone.
    */
   readonly openWindow?: (
