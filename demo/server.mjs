@@ -46,6 +46,12 @@ const PAGES = {
   '/site/guide.js': 'guide.js',
   '/site/exports': 'exports.html',
   '/site/exports.js': 'exports.js',
+  // Pop-ups: the page that opens them, a sign-in window that closes itself, a window with history.
+  '/site/windows': 'windows.html',
+  '/site/windows.js': 'windows.js',
+  '/site/sign-in': 'sign-in.html',
+  '/site/signed-in': 'signed-in.html',
+  '/site/window': 'window.html',
   '/site/style.css': 'style.css',
   '/site/files/readme.txt': 'files/readme.txt',
 };

@@ -1,6 +1,7 @@
 /// <reference types="dom-navigation" />
 import { deferred, flush, makeScreen } from '../../../test/fakes';
-import { screenContent } from '../../home/content';
+import { popupContent, screenContent } from '../../home/content';
+import { onPopupOpened, popupEventsOf } from '../../home/popup';
 import { webViewEventsOf } from '../../screens/WebViewScreen';
 
 import { PreviewFrame } from './frame';
@@ -164,4 +165,90 @@ describe('a link in the preview of the owner’s site', () => {
       expect(heads).toEqual([]);
     },
   );
+});
+
+/** The screen on the site, with a pop-up the site opened on a tap, its frame still empty. */
+function openedPopup() {
+  const screen = makeScreen({ initialUrl: `${SITE}/` });
+  onPopupOpened(screen.state, 1);
+  const popup = screen.state.popup!;
+  const assigned: string[] = [];
+  const document = Object.assign(new EventTarget(), {
+    readyState: 'complete',
+    title: '',
+    URL: 'about:blank',
+    querySelector: () => null,
+    querySelectorAll: () => [],
+  });
+  // The empty document reports no navigations, and has no entry of its own.
+  const navigation = Object.assign(new EventTarget(), { canGoBack: false, currentEntry: null });
+  const win = Object.assign(new EventTarget(), {
+    document,
+    navigation,
+    name: 'zefo-window-1',
+    opener: null as unknown,
+    location: { href: 'about:blank', assign: (url: string) => void assigned.push(url) },
+    performance: { getEntriesByType: () => [{ responseStatus: 200 }] },
+    navigator: { userActivation: { isActive: false } },
+  });
+  const element = Object.assign(new EventTarget(), {
+    contentWindow: win,
+    isConnected: true,
+    name: 'zefo-window-1',
+  });
+  const events = popupEventsOf(screen.state, popup);
+  const frame = new PreviewFrame(element as unknown as HTMLIFrameElement, events, {
+    isPopup: true,
+  });
+  frames.push(frame);
+  events.onCreated(frame);
+  frame.start();
+  /** The site's page, as the opener its window becomes once the tie is made. */
+  const site = { name: 'the site' };
+  const tie = (frameName: string) => {
+    if (frameName === element.name) win.opener = site;
+  };
+  return { ...screen, popup, win, site, tie, assigned, frame };
+}
+
+describe('the first page of a pop-up the site opened', () => {
+  it.each([
+    // what the site asked for, the check's answer, the page the pop-up goes to, what goes to the browser
+    [`${SITE}/sign-in`, 'text/html', `${PREVIEW}/sign-in`, []],
+    [`${PREVIEW}/files/a.zip`, 'application/zip', null, [`${SITE}/files/a.zip`]],
+  ])(
+    '%s, checked as %s: the pop-up goes to %s, the browser gets %j',
+    async (url, answer, goes, opened) => {
+      const { state, popup, win, site, tie, assigned, launcher, frame } = openedPopup();
+      const given = frame.showFor({ url, name: 'sign-in', noopener: false }, tie);
+      expect(given).toBe(win);
+      expect(win.opener).toBe(site);
+      expect(win.name).toBe('sign-in');
+      // The bar answers the tap while the check runs.
+      expect(popupContent(popup, true).progressBar).toBe(0.1);
+
+      head.resolve(new Response(null, { status: 200, headers: { 'Content-Type': answer } }));
+      await flush();
+      expect(assigned).toEqual(goes === null ? [] : [goes]);
+      expect(launcher.opened).toEqual(opened);
+      // A window left with nothing to show closes, as Chrome closes a tab opened for a download.
+      expect(state.popup).toBe(goes === null ? undefined : popup);
+    },
+  );
+
+  it('hands a tel: window to its app, and closes the window it leaves empty', async () => {
+    const { state, tie, assigned, launcher, frame } = openedPopup();
+    frame.showFor({ url: 'tel:+15550100', name: '', noopener: false }, tie);
+    await flush();
+    expect(launcher.opened).toEqual(['tel:+15550100']);
+    expect(assigned).toEqual([]);
+    expect(state.popup).toBeUndefined();
+  });
+
+  it('gives a page that gave the tie up no opener', () => {
+    const { win, tie, frame } = openedPopup();
+    frame.showFor({ url: `${SITE}/pay`, name: '', noopener: true }, tie);
+    expect(win.opener).toBeNull();
+    expect(win.name).toBe('');
+  });
 });

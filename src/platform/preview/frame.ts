@@ -4,13 +4,28 @@ import type { SiteWebViewEvents, WebViewHandle } from '../../home/ports';
 
 import { forwardKeys } from './keys';
 import { isOurs, NavigationCapture, navigationOf } from './navigation';
-import { toPreview } from './site';
+import { toPreview, toSite } from './site';
+import { watchWindows, type WindowHost, type WindowRequest } from './windows';
 
 /** How often a loading frame is looked at for its next document. */
 const POLL_MS = 25;
 
 const PROGRESS_STARTED = 10;
 const PROGRESS_INTERACTIVE = 70;
+
+/** How the site's frame opens the layered window for a pop-up, and finds it again. */
+export interface PopupOpener {
+  /** Opens the layered window, drawn at once: its frame, or undefined when the screen took none. */
+  open(): PreviewFrame | undefined;
+  /** Whether the open pop-up's window bears `name`. */
+  isNamed(name: string): boolean;
+}
+
+/** What the frame is: the site's, which may open pop-ups, or a pop-up's, which starts empty. */
+export interface FrameRole {
+  readonly popups?: PopupOpener;
+  readonly isPopup?: boolean;
+}
 
 /**
  * The site's frame in the browser preview, reporting what a phone's web view
@@ -23,6 +38,11 @@ const PROGRESS_INTERACTIVE = 70;
  * history. A page of another origin shows only its `load`; a failed load
  * shows the browser's error page, which is of no origin the preview can
  * read, and that is how it is told apart from a page that loaded.
+ *
+ * A pop-up's frame starts on its empty document, for the site's page to
+ * load (`showFor`); its pages get `window.close()` and the opener tie that
+ * the phone's window gives them, and its load starts are reported at each
+ * page's commit, with the page's address, as Android reports them.
  */
 export class PreviewFrame implements WebViewHandle {
   private disposed = false;
@@ -43,6 +63,7 @@ export class PreviewFrame implements WebViewHandle {
   constructor(
     private readonly frame: HTMLIFrameElement,
     private readonly events: SiteWebViewEvents,
+    private readonly role: FrameRole = {},
   ) {
     this.navigation = new NavigationCapture({
       events,
@@ -59,11 +80,59 @@ export class PreviewFrame implements WebViewHandle {
     });
   }
 
-  /** The frame has been placed and is loading its first page. */
+  /** The frame has been placed: a site's frame is loading its first page, a pop-up's is empty. */
   start(): void {
-    this.foreign = !isOurs(this.frame.src);
     this.frame.addEventListener('load', this.onFrameLoad);
+    const win = this.scriptable();
+    if (this.role.isPopup === true) {
+      if (win !== null) this.hook(win);
+      return;
+    }
+    if (win !== null) this.expectNext(win);
+    this.foreign = !isOurs(this.frame.src);
     this.began();
+  }
+
+  /**
+   * Loads in this pop-up's empty frame what the site's page asked for, tied
+   * by `tie` to that page (the page's `opener` from now on) unless the page
+   * gave the tie up. The window, for `window.open` to return; null when it
+   * has none to give.
+   */
+  showFor(request: WindowRequest, tie: (frameName: string) => unknown): Window | null {
+    const win = this.scriptable();
+    if (this.disposed || win === null) return null;
+    const frameName = this.frame.name;
+    tie(frameName);
+    if (request.noopener) win.opener = null;
+    const { form, url } = request;
+    if (form !== undefined) {
+      if (!this.navigation.decideFirst(win, url, true)) {
+        form.cancel();
+        return win;
+      }
+      form.into(frameName);
+      this.began();
+      // The form finds the frame by its name until it has taken its target, in this task.
+      setTimeout(() => this.rename(win, request.name), 0);
+      return win;
+    }
+    this.rename(win, request.name);
+    // A window opened empty stays so, for the page to write into or send on.
+    if (/^(about|javascript):/i.test(url)) {
+      this.ended();
+      return win;
+    }
+    if (this.navigation.decideFirst(win, url, false)) {
+      this.began();
+      this.navigation.go(win, toPreview(url));
+    }
+    return win;
+  }
+
+  /** The name of the window the frame shows, while it shows a page of the preview's origin. */
+  windowName(): string | undefined {
+    return this.scriptable()?.name;
   }
 
   /** Runs before the frame leaves the page, so its removal reports nothing. */
@@ -134,7 +203,8 @@ export class PreviewFrame implements WebViewHandle {
     this.poll = setInterval(this.lookForDocument, POLL_MS);
     if (this.loading) return;
     this.loading = true;
-    this.events.onLoadStart();
+    // A pop-up's start waits for its page's address, at the commit.
+    if (this.role.isPopup !== true) this.events.onLoadStart();
     this.events.onProgress(PROGRESS_STARTED);
   }
 
@@ -197,10 +267,39 @@ export class PreviewFrame implements WebViewHandle {
     });
   }
 
+  /**
+   * Looks for the next document of `win`'s frame right after it commits,
+   * before the first of its scripts runs, as Chromium schedules it: the
+   * leaving page's `pagehide` comes in the task that commits the new one,
+   * and a message posted then is handled before its parser starts.
+   */
+  private expectNext(win: Window): () => void {
+    const onPageHide = () => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        if (!this.disposed) this.lookForDocument();
+      };
+      channel.port2.postMessage(null);
+    };
+    win.addEventListener('pagehide', onPageHide);
+    return () => win.removeEventListener('pagehide', onPageHide);
+  }
+
+  /** Sets the name the page gave its pop-up, which the frame held a name of its own for until now. */
+  private rename(win: Window, name: string): void {
+    try {
+      win.name = name;
+    } catch {
+      // The window went to another origin meanwhile, and keeps the name it has.
+    }
+  }
+
   private hook(win: Window): void {
     this.unhook();
     const doc = win.document;
     this.hooked = doc;
+    const blank = doc.URL === 'about:blank';
     let left = false;
     const onBeforeUnload = () => {
       if (left) return;
@@ -231,8 +330,12 @@ export class PreviewFrame implements WebViewHandle {
     const sessionHistory = navigationOf(win);
     sessionHistory?.addEventListener('currententrychange', onSameDocument);
     const stopNavigation = this.navigation.watch(win);
+    const stopWindows = watchWindows(win, this.windowHost());
+    const stopClose = this.role.isPopup === true ? this.closeBy(win) : () => {};
+    const stopExpecting = this.expectNext(win);
     const stopKeys = forwardKeys(win);
-    if (doc.readyState !== 'loading') this.events.onProgress(PROGRESS_INTERACTIVE);
+    if (!blank && this.role.isPopup === true) this.events.onLoadStart(toSite(doc.URL));
+    if (!blank && doc.readyState !== 'loading') this.events.onProgress(PROGRESS_INTERACTIVE);
 
     this.unhook = () => {
       this.unhook = () => {};
@@ -240,13 +343,36 @@ export class PreviewFrame implements WebViewHandle {
       doc.removeEventListener('error', onResourceError, true);
       sessionHistory?.removeEventListener('currententrychange', onSameDocument);
       stopNavigation();
+      stopWindows();
       try {
         win.removeEventListener('beforeunload', onBeforeUnload);
+        stopClose();
+        stopExpecting();
         stopKeys();
       } catch {
         // The frame shows another origin's page now (the error page, say):
         // the window listened to is gone, and its listeners with it.
       }
+    };
+  }
+
+  /** What the page's new windows become: the layered window from the site, the pop-up's own page from a pop-up. */
+  private windowHost(): WindowHost {
+    const { popups } = this.role;
+    if (this.role.isPopup === true || popups === undefined) return {};
+    return {
+      openWindow: (request, tie) => popups.open()?.showFor(request, tie) ?? null,
+      isPopupNamed: (name) => popups.isNamed(name),
+    };
+  }
+
+  /** The pop-up's `window.close()`, which on the phone closes its window. */
+  private closeBy(win: Window): () => void {
+    const nativeClose = win.close;
+    const close = () => this.events.onPopupClosed?.();
+    win.close = close;
+    return () => {
+      if (win.close === close) win.close = nativeClose;
     };
   }
 

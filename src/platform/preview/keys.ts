@@ -10,7 +10,8 @@ const handlers = new Set<PreviewKeyHandler>();
 function dispatch(event: KeyboardEvent): void {
   // Holding a key down is one press, as holding the phone's back button is.
   if (event.repeat) return;
-  for (const handler of handlers) {
+  // The handler of the layer drawn last, over the others, hears a key first.
+  for (const handler of [...handlers].reverse()) {
     if (handler(event)) {
       event.preventDefault();
       event.stopPropagation();
@@ -19,7 +20,10 @@ function dispatch(event: KeyboardEvent): void {
   }
 }
 
-/** Calls `handler` for key presses in the app and in the site's frame; returns its remover. */
+/**
+ * Calls `handler` for key presses in the app and in the site's frames, before
+ * the handlers added earlier; returns its remover.
+ */
 export function onPreviewKey(handler: PreviewKeyHandler): () => void {
   if (handlers.size === 0) window.addEventListener('keydown', dispatch, true);
   handlers.add(handler);

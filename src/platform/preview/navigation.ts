@@ -41,18 +41,25 @@ export class NavigationCapture {
     const doc = win.document;
     const navigation = navigationOf(win);
     const onNavigate = (event: NavigateEvent) => this.decide(win, doc, event);
-    doc.addEventListener('click', retargetLinks, true);
     navigation?.addEventListener('navigate', onNavigate);
-    return () => {
-      doc.removeEventListener('click', retargetLinks, true);
-      navigation?.removeEventListener('navigate', onNavigate);
-    };
+    return () => navigation?.removeEventListener('navigate', onNavigate);
   }
 
   /** Sends `win` to `url` without asking the screen about it. */
   go(win: Window, url: string): void {
-    this.passThrough = url;
+    // A window still on its first, empty document reports no navigation to pass.
+    if (navigationOf(win)?.currentEntry) this.passThrough = url;
     win.location.assign(url);
+  }
+
+  /**
+   * Decides the first page of a window that opened empty on the visitor's
+   * tap, whose navigations the Navigation API does not report: true when
+   * the window may load `url` as it is (a `form`'s submission, or a page
+   * the caller sends it to), false when the decision keeps it or takes it over.
+   */
+  decideFirst(win: Window, url: string, form: boolean): boolean {
+    return this.goesOn(win, win.document, { url, userInitiated: true, form, download: false });
   }
 
   /** History moves, reloads and moves within the page are not asked about, as on the phone. */
@@ -70,43 +77,56 @@ export class NavigationCapture {
       return;
     }
     if (!event.cancelable) return;
+    const navigation = {
+      url,
+      userInitiated: event.userInitiated,
+      form: event.formData !== null,
+      download: event.downloadRequest !== null,
+    };
+    if (!this.goesOn(win, doc, navigation)) event.preventDefault();
+  }
+
+  /**
+   * The screen's decision on a navigation of `doc` to `url`: true when it
+   * goes on as it is, false when it is refused or taken over here.
+   */
+  private goesOn(
+    win: Window,
+    doc: Document,
+    { url, userInitiated, form, download }: PendingNavigation,
+  ): boolean {
     // The screen decides on the site's real addresses, as the phone's web view reports them.
     const asked = toSite(url);
-    if (event.downloadRequest !== null) {
+    if (download) {
       // A file the page made has no address another window could load, and the page may revoke
       // it at once: the browser saves it from the frame, as it saves any page's.
-      if (isMadeByThePage(url)) return;
-      event.preventDefault();
+      if (isMadeByThePage(url)) return true;
       this.host.events.onDownload(asked);
-      return;
+      return false;
     }
     // The site's own document is the phone's main frame; the visitor's tap is the gesture.
     // A browser shows no server redirect to the page, so each decision is a chain's navigation.
-    this.chains.mainFrameNavigation(event.userInitiated, false);
+    this.chains.mainFrameNavigation(userInitiated, false);
     this.chains.setForeground(document.visibilityState !== 'hidden');
     const context = {
       isTopFrame: true,
-      hasGesture: event.userInitiated,
+      hasGesture: userInitiated,
       mayLaunch: this.chains.mayLaunch(),
       chain: this.chains.chain,
     };
-    if (!this.host.events.onShouldStartLoad(asked, context)) {
-      event.preventDefault();
-      return;
-    }
+    if (!this.host.events.onShouldStartLoad(asked, context)) return false;
     // The site's absolute links to itself stay with the proxy that serves it here;
     // a form posted to one goes where it says.
-    const target = event.formData === null ? toPreview(url) : url;
+    const target = form ? url : toPreview(url);
     if (!isOurs(target)) {
       this.host.leaving();
-      return;
+      return true;
     }
     const { protocol } = new URL(target);
-    if (event.formData !== null || (protocol !== 'http:' && protocol !== 'https:')) return;
+    if (form || (protocol !== 'http:' && protocol !== 'https:')) return true;
     // A phone's web view learns from the response that a link is a download;
     // a page learns it only by asking for the headers first. The load shows
     // meanwhile, so that the tap is answered at once.
-    event.preventDefault();
     this.host.loading();
     runDetached('Download check', async () => {
       const download = await isDownloadUrl(target);
@@ -119,10 +139,21 @@ export class NavigationCapture {
         this.go(win, target);
       }
     });
+    return false;
   }
 }
 
 const isMadeByThePage = (url: string) => /^(blob|data):/i.test(url);
+
+/** What a decision needs to know of a navigation. */
+interface PendingNavigation {
+  readonly url: string;
+  readonly userInitiated: boolean;
+  /** A form's submission, which goes where it says. */
+  readonly form: boolean;
+  /** A link with the `download` attribute. */
+  readonly download: boolean;
+}
 
 /** Whether `url` is of the preview's own origin, the one whose pages the frame can see into. */
 export function isOurs(url: string): boolean {
@@ -149,14 +180,4 @@ async function isDownloadUrl(url: string): Promise<boolean> {
   } catch {
     return false;
   }
-}
-
-/**
- * The phone's web view has one window: links meant for another window or for
- * the frame's parent open in the frame itself.
- */
-function retargetLinks(event: Event): void {
-  // The frame's elements belong to its own window, so no instanceof here.
-  const link = (event.target as Element | null)?.closest?.('a[target]');
-  link?.setAttribute('target', '_self');
 }
