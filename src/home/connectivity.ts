@@ -55,14 +55,18 @@ export async function onLoadError(
   });
 }
 
+/** Whether a page's HTTP status is one its web view's error view shows for: 400 or more. */
+export function isErrorStatus(statusCode: number | undefined): boolean {
+  return (statusCode ?? 0) >= 400;
+}
+
 /** An error status (400 or more) for the main page shows the error view without a check. */
 export function onHttpError(
   s: WebViewScreenState,
   isMainFrame: boolean | undefined,
   statusCode: number | undefined,
 ): void {
-  if (isMainFrame !== true) return;
-  if ((statusCode ?? 0) < 400) return;
+  if (isMainFrame !== true || !isErrorStatus(statusCode)) return;
   void s.pullToRefresh.endRefreshing();
   if (!s.mounted) return;
   s.setState(() => {

@@ -47,6 +47,20 @@ export function sameLayers(a: ScreenContent, b: ScreenContent): boolean {
   );
 }
 
+/**
+ * Reads `read()` anew on each call, but hands back the last value while
+ * `same` finds the new one equal, so that a binding which compares
+ * snapshots by identity redraws only when something it shows changed.
+ */
+export function keptWhileSame<T>(read: () => T, same: (a: T, b: T) => boolean): () => T {
+  let kept = read();
+  return () => {
+    const next = read();
+    if (!same(next, kept)) kept = next;
+    return kept;
+  };
+}
+
 /** The fields of an open pop-up that decide what its layer shows. */
 export interface PopupFields {
   readonly host: string;
@@ -72,4 +86,13 @@ export function popupContent(w: PopupFields, isConnected: boolean): PopupContent
     errorView: w.hasError ? { isConnected } : null,
     progressBar: !w.hasError && w.progress < 1.0 ? w.progress : null,
   };
+}
+
+/** Whether `a` and `b` show the same pop-up layer, the bar's value included. */
+export function samePopupContent(a: PopupContent, b: PopupContent): boolean {
+  return (
+    a.host === b.host &&
+    a.progressBar === b.progressBar &&
+    a.errorView?.isConnected === b.errorView?.isConnected
+  );
 }

@@ -1,8 +1,9 @@
 import { reportUncaught } from '../console';
 
+import { isErrorStatus } from './connectivity';
 import { handleUrl, onDownload } from './links';
 import type { SiteWebViewEvents } from './ports';
-import { PopupWindow, type WebViewScreenState } from './state';
+import { PopupWindow, progressAtLoadStart, type WebViewScreenState } from './state';
 
 /**
  * The site asked for a new window with the visitor's tap. It replaces any
@@ -64,7 +65,7 @@ export function popupEventsOf(s: WebViewScreenState, w: PopupWindow): SiteWebVie
       update(s, w, (it) => {
         it.hasPage = true;
         it.hasError = false;
-        it.progress = it.progress < 1.0 ? it.progress : 0.0;
+        it.progress = progressAtLoadStart(it.progress);
         it.host = hostOf(url) ?? it.host;
       }),
     onProgress: (percent) =>
@@ -86,7 +87,7 @@ export function popupEventsOf(s: WebViewScreenState, w: PopupWindow): SiteWebVie
       });
     },
     onHttpError: (isMainFrame, statusCode) => {
-      if (isMainFrame !== true || (statusCode ?? 0) < 400) return;
+      if (isMainFrame !== true || !isErrorStatus(statusCode)) return;
       update(s, w, (it) => {
         it.hasError = true;
       });

@@ -113,15 +113,20 @@ export function onWebViewCreated(s: State, handle: WebViewHandle): void {
 }
 
 /**
- * Every page load, the first and each later one, starts under the white
- * overlay. Android reports a page's start at its commit, after the bar has
- * shown the navigation's first steps over the old page: the bar keeps them.
+ * The bar's value when a page starts: Android reports the start at the
+ * page's commit, after the bar has shown the navigation's first steps over
+ * the old page, and the bar keeps them; a bar that had ended starts empty.
  */
+export function progressAtLoadStart(progress: number): number {
+  return progress < 1.0 ? progress : 0.0;
+}
+
+/** Every page load, the first and each later one, starts under the white overlay. */
 export function onLoadStart(s: State): void {
   if (!s.mounted) return;
   s.setState(() => {
     s.isLoading = true;
-    s.progress = s.progress < 1.0 ? s.progress : 0.0;
+    s.progress = progressAtLoadStart(s.progress);
     s.hasError = false;
   });
 }

@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { texts } from '../config';
-import { popupContent } from '../home/content';
+import { keptWhileSame, popupContent, samePopupContent } from '../home/content';
 import { schemesLoadedInView } from '../home/links';
 import { closePopup, popupEventsOf, retryPopup } from '../home/popup';
 import type { RedrawHost } from '../home/redrawHost';
@@ -34,7 +34,10 @@ const PopupWindowView = memo(function PopupWindowView({
 }: PopupLayerProps & { popup: PopupWindow }) {
   const content = useSyncExternalStore(
     host.subscribe,
-    useMemo(() => cachedContent(state, popup), [state, popup]),
+    useMemo(
+      () => keptWhileSame(() => popupContent(popup, state.isConnected), samePopupContent),
+      [state, popup],
+    ),
   );
   const onClose = useCallback(() => closePopup(state, popup.id), [state, popup]);
   const onRetry = useCallback(() => retryPopup(state, popup), [state, popup]);
@@ -80,22 +83,6 @@ const PopupWindowView = memo(function PopupWindowView({
     </View>
   );
 });
-
-/** The window's content, the same object for as long as nothing in it changed. */
-function cachedContent(state: WebViewScreenState, popup: PopupWindow) {
-  let last = popupContent(popup, state.isConnected);
-  return () => {
-    const next = popupContent(popup, state.isConnected);
-    if (
-      next.host !== last.host ||
-      next.progressBar !== last.progressBar ||
-      next.errorView?.isConnected !== last.errorView?.isConnected
-    ) {
-      last = next;
-    }
-    return last;
-  };
-}
 
 const RIPPLE = { color: theme.primaryRipple, borderless: true };
 

@@ -6,7 +6,7 @@ import { texts } from '../config';
 import { reportUncaught } from '../console';
 import { onBackPress } from '../home/back';
 import { reloadPage, onHttpError, onLoadError, onRenderProcessGone } from '../home/connectivity';
-import { sameLayers, screenContent } from '../home/content';
+import { keptWhileSame, sameLayers, screenContent } from '../home/content';
 import { handleUrl, onDownload, schemesLoadedInView } from '../home/links';
 import { onPopupOpened } from '../home/popup';
 import type { SiteWebViewEvents } from '../home/ports';
@@ -141,12 +141,7 @@ function createScreen(initialUrl: string, ports: PlatformScreenPorts) {
   };
   // The content of the last redraw, kept while the same layers are present so
   // that React can skip the layers for a redraw that only moved the bar.
-  let content = screenContent(state);
-  const layers = () => {
-    const next = screenContent(state);
-    if (!sameLayers(next, content)) content = next;
-    return content;
-  };
+  const layers = keptWhileSame(() => screenContent(state), sameLayers);
   return { state, host, events, ports, attach, layers };
 }
 
