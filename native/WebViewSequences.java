@@ -29,11 +29,7 @@ import android.webkit.WebResourceRequest;
 import android.webkit.WebResourceResponse;
 import android.webkit.WebView;
 
-import com.facebook.react.bridge.CatalystInstance;
-import com.facebook.react.bridge.JavaScriptContextHolder;
-import com.facebook.react.bridge.JavaScriptModule;
 import com.facebook.react.bridge.JavaOnlyArray;
-import com.facebook.react.bridge.NativeModule;
 import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.bridge.ReadableMap;
 import com.facebook.react.bridge.WritableArray;
@@ -52,6 +48,7 @@ import com.reactnativecommunity.webview.RNCWebView;
 import com.reactnativecommunity.webview.RNCWebViewClient;
 import com.reactnativecommunity.webview.RNCWebViewManagerImpl;
 import com.reactnativecommunity.webview.RNCWebViewWrapper;
+import com.zefo.shell.BareReactContext;
 import com.zefo.shell.IntentLinks;
 import com.zefo.shell.ScriptedPage;
 
@@ -140,7 +137,7 @@ public final class WebViewSequences {
                     callback("DownloadManager.enqueue").putAll(FakeDownloads.fields(request)));
             FakeContext base = new FakeContext(grantedPermissions, downloads, packages(() -> downloadsSetting),
                     mediaStore, this::startedFromApp);
-            ReactApplicationContext app = new FakeReactApplicationContext(base);
+            ReactApplicationContext app = new BareReactContext(base);
             app.onHostResume(activity);
             activity.getOnBackPressedDispatcher().addCallback(new OnBackPressedCallback(true) {
                 @Override public void handleOnBackPressed() { callback("React Native hears back"); }
@@ -940,15 +937,6 @@ public final class WebViewSequences {
         @Override public ContentResolver getContentResolver() { return resolver; }
         @Override public AssetManager getAssets() { return FakeAssets.module(); }
         @Override public void startActivity(Intent intent) { starts.accept(intent); }
-    }
-
-    private static final class FakeReactApplicationContext extends ReactApplicationContext {
-        FakeReactApplicationContext(Context base) { super(base); }
-
-        @Override public <T extends JavaScriptModule> T getJSModule(Class<T> jsInterface) { return null; }
-        @Override public <T extends NativeModule> T getNativeModule(Class<T> nativeModuleInterface) { return null; }
-        @Override public CatalystInstance getCatalystInstance() { return null; }
-        @Override public JavaScriptContextHolder getJavaScriptContextHolder() { return null; }
     }
 
     // JSON with sorted keys inside event data, so that a run prints the same text every time.

@@ -7,11 +7,6 @@ import static org.junit.Assert.assertTrue;
 import android.content.Context;
 import android.util.AndroidRuntimeException;
 import android.webkit.FakeWebViewState;
-import com.facebook.react.bridge.CatalystInstance;
-import com.facebook.react.bridge.JavaScriptContextHolder;
-import com.facebook.react.bridge.JavaScriptModule;
-import com.facebook.react.bridge.NativeModule;
-import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.uimanager.ThemedReactContext;
 import com.reactnativecommunity.webview.RNCWebViewManagerImpl;
 import com.reactnativecommunity.webview.RNCWebViewWrapper;
@@ -50,14 +45,5 @@ public class WebViewRefusedTest {
                 () -> new WebViewProvider.Info("com.google.android.webview", "138.0.7204.179", true),
                 WebViewCreation.SHARED);
         assertEquals("missing", verdict.state);
-    }
-
-    private static final class BareReactContext extends ReactApplicationContext {
-        BareReactContext(Context base) { super(base); }
-
-        @Override public <T extends JavaScriptModule> T getJSModule(Class<T> jsInterface) { return null; }
-        @Override public <T extends NativeModule> T getNativeModule(Class<T> nativeModuleInterface) { return null; }
-        @Override public CatalystInstance getCatalystInstance() { return null; }
-        @Override public JavaScriptContextHolder getJavaScriptContextHolder() { return null; }
     }
 }
