@@ -48,9 +48,9 @@ import com.reactnativecommunity.webview.RNCWebView;
 import com.reactnativecommunity.webview.RNCWebViewClient;
 import com.reactnativecommunity.webview.RNCWebViewManagerImpl;
 import com.reactnativecommunity.webview.RNCWebViewWrapper;
-import com.zefo.shell.BareReactContext;
-import com.zefo.shell.IntentLinks;
-import com.zefo.shell.ScriptedPage;
+import com.zefo.shell.testing.BareReactContext;
+import com.zefo.shell.links.IntentLinks;
+import com.zefo.shell.files.ScriptedPage;
 
 import java.io.File;
 import java.nio.charset.StandardCharsets;

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 // The source tree's import graph, read from the files themselves.
@@ -106,6 +107,30 @@ function circlesOf(edges: Map<string, Set<string>>): string[] {
   return circles;
 }
 
+// The native module's sub-packages (one per feature, and what they share), read from the
+// Java and Kotlin sources: an import, or a name written out in full, is an edge.
+const NATIVE = path.join(ROOT, 'modules', 'zefo-shell', 'android', 'src', 'main', 'java');
+const NATIVE_ROOT = 'com.zefo.shell';
+
+/** "from → to" for each reference from one sub-package of the module into another. */
+function nativePackageImports(dir: string): Map<string, Set<string>> {
+  const edges = new Map<string, Set<string>>();
+  const sources = fs
+    .readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((file) => /\.(java|kt)$/.test(file));
+  for (const file of sources) {
+    const text = fs.readFileSync(path.join(dir, file), 'utf8');
+    const from = /^package\s+([\w.]+)/m.exec(text)?.[1];
+    if (from === undefined) continue;
+    const body = text.replace(/^package\s.*$/m, '');
+    for (const [, sub] of body.matchAll(/\bcom\.zefo\.shell\.(?:([a-z]\w*)\.)?[A-Z]/g)) {
+      const to = sub === undefined ? NATIVE_ROOT : `${NATIVE_ROOT}.${sub}`;
+      if (to !== from) edges.set(from, (edges.get(from) ?? new Set()).add(to));
+    }
+  }
+  return edges;
+}
+
 describe('top-level structure', () => {
   const edges = folderImports(codeFiles(ROOT));
 
@@ -177,5 +202,53 @@ describe('source structure', () => {
         .map(([, , spec]) => `${relative(file)} imports ${spec}`);
     });
     expect(offending).toEqual([]);
+  });
+});
+
+describe('native module structure', () => {
+  const edges = nativePackageImports(NATIVE);
+
+  it('has one sub-package per feature, and what they share', () => {
+    const packages = new Set(
+      fs
+        .readdirSync(path.join(NATIVE, ...NATIVE_ROOT.split('.')), { withFileTypes: true })
+        .filter((entry) => entry.isDirectory())
+        .map((entry) => entry.name),
+    );
+    expect(packages).toEqual(new Set(['files', 'links', 'provider', 'pull', 'web', 'windows']));
+  });
+
+  it('has no import circle between its sub-packages', () => {
+    expect(circlesOf(edges)).toEqual([]);
+  });
+
+  it('keeps the Expo module on top: no sub-package reaches back into it', () => {
+    const importers = [...edges].filter(([, to]) => to.has(NATIVE_ROOT)).map(([from]) => from);
+    expect(importers).toEqual([]);
+  });
+
+  it('sees a circle planted between two sub-packages, by import or by full name', () => {
+    const planted = fs.mkdtempSync(path.join(os.tmpdir(), 'zefo-packages-'));
+    try {
+      const write = (name: string, text: string) => {
+        fs.mkdirSync(path.dirname(path.join(planted, name)), { recursive: true });
+        fs.writeFileSync(path.join(planted, name), text);
+      };
+      write(
+        'links/A.java',
+        'package com.zefo.shell.links;\nimport com.zefo.shell.files.B;\nclass A {}\n',
+      );
+      write(
+        'files/B.kt',
+        'package com.zefo.shell.files\nclass B { val a = com.zefo.shell.links.A() }\n',
+      );
+      const [circle, ...more] = circlesOf(nativePackageImports(planted));
+      expect(more).toEqual([]);
+      expect(new Set(circle?.split(' → '))).toEqual(
+        new Set(['com.zefo.shell.files', 'com.zefo.shell.links']),
+      );
+    } finally {
+      fs.rmSync(planted, { recursive: true, force: true });
+    }
   });
 });

@@ -90,7 +90,7 @@ describe('the web view download patch', () => {
     expect(view).toContain('event.putString("downloadUrl", outcome.saved ? "" : url);');
     expect(view).toContain('new TopFileDownloadEvent(');
     // The event is the app's own class, which the patched library depends on.
-    const event = join(ROOT, 'modules/zefo-shell/android/src/main/java/com/zefo/shell');
+    const event = join(ROOT, 'modules/zefo-shell/android/src/main/java/com/zefo/shell/files');
     expect(readFileSync(join(event, 'TopFileDownloadEvent.kt'), 'utf8')).toContain(
       'EVENT_NAME = "topFileDownload"',
     );

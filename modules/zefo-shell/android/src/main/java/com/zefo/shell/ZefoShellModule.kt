@@ -2,6 +2,10 @@ package com.zefo.shell
 
 import android.content.Context
 import androidx.webkit.WebViewCompat
+import com.zefo.shell.links.IntentLinks
+import com.zefo.shell.provider.WebViewCreation
+import com.zefo.shell.provider.WebViewProvider
+import com.zefo.shell.pull.PullGateView
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 

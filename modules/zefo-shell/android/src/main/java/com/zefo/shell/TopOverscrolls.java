@@ -1,6 +1,0 @@
-package com.zefo.shell;
-
-/** A web view that counts how often a gesture overscrolled its page's top. */
-public interface TopOverscrolls {
-    int topOverscrolls();
-}

@@ -1,0 +1,20 @@
+package com.zefo.shell.testing;
+
+import android.content.ContentResolver;
+import android.content.Context;
+import android.content.Intent;
+import android.content.pm.PackageManager;
+
+import java.io.File;
+
+/** A context with nothing behind it: enough to make views, and loud when asked for more. */
+public final class BareContext extends Context {
+    @Override public Context getApplicationContext() { return this; }
+    @Override public String getPackageName() { return "com.zefo.app"; }
+    @Override public ContentResolver getContentResolver() { throw new UnsupportedOperationException(); }
+    @Override public PackageManager getPackageManager() { throw new UnsupportedOperationException(); }
+    @Override public Object getSystemService(String name) { return null; }
+    @Override public File getExternalFilesDir(String type) { return null; }
+    @Override public int checkSelfPermission(String permission) { return PackageManager.PERMISSION_DENIED; }
+    @Override public void startActivity(Intent intent) { throw new UnsupportedOperationException(); }
+}
