@@ -157,7 +157,7 @@ public final class WebViewSequences {
             // As the new architecture's RNCWebViewManager.addEventEmitters does.
             target.getWebView().setWebViewClient(webViewClient);
             manager.setAllowedSchemes(target, JavaOnlyArray.from(ALLOWED));
-            manager.setGeolocationOrigin(target, "https://shop.example");
+            manager.setHomeOrigin(target, "https://shop.example");
             manager.setHasOnFileDownload(target, true);
             manager.setHasOnOpenWindowEvent(target, true);
             manager.setJavaScriptCanOpenWindowsAutomatically(target, false);

@@ -105,9 +105,9 @@ const CONTROLS = [
   },
   {
     file: path.join(libMain, webviewPackage, 'RNCWebViewManagerImpl.kt'),
-    from: 'view.setGeolocationOrigin(',
-    to: 'view.setGeolocationOriginTypo(',
-    expect: 'setGeolocationOriginTypo',
+    from: 'view.setHomeOrigin(',
+    to: 'view.setHomeOriginTypo(',
+    expect: 'setHomeOriginTypo',
   },
   {
     file: path.join(ownPackage, 'ZefoShellModule.kt'),
@@ -210,6 +210,12 @@ const RUN_CONTROLS = [
     file: path.join(ownPackage, 'files', 'PageBlobs.java'),
     from: 'if (length < 0 || length > PageFiles.MAX_BYTES) {',
     to: 'if (length < 0) {',
+  },
+  {
+    what: 'a hook of the seam that the patched library never calls',
+    file: path.join(libMain, webviewPackage, 'RNCWebView.java'),
+    from: 'WebViewSeam.HOOKS.detached(this);',
+    to: '',
   },
   {
     what: 'a look-alike host taken for a subdomain of the home host',

@@ -26,7 +26,7 @@ function renderSiteWebView() {
   const screen = makeScreen();
   render(
     <SiteWebView
-      url={HOME}
+      initialUrl={HOME}
       events={webViewEventsOf(screen.state)}
       allowedSchemes={allowedSchemes}
     />,
@@ -47,7 +47,7 @@ describe('SiteWebView on the library', () => {
       'data',
       'javascript',
     ]);
-    expect(nativeProps().geolocationOrigin).toBe('https://site.example');
+    expect(nativeProps().homeOrigin).toBe('https://site.example');
   });
 
   it('hands a URL the web view has cancelled to another app, once, and loads nothing', async () => {

@@ -94,11 +94,11 @@ function replayedViews(state: WebViewScreenState) {
     }
     return (
       <>
-        <SiteWebView url={SITE} events={events} allowedSchemes={schemesLoadedInView(SITE)} />
+        <SiteWebView initialUrl={SITE} events={events} allowedSchemes={schemesLoadedInView(SITE)} />
         {popup !== undefined && (
           <SiteWebView
             key={popup.id}
-            url={SITE}
+            initialUrl={SITE}
             events={popupEvents.get(popup)!}
             allowedSchemes={schemesLoadedInView(SITE)}
             popupId={popup.id}
@@ -529,7 +529,7 @@ describe('the Android web view, replayed from its recorded callbacks', () => {
   )('%s: %s gets allow %s, and the page stays as it was', async (name, origin, allow, asked) => {
     const { frames, final, location } = await replay(name);
     // The recording was made for this origin: the one the app gives the view.
-    expect(nativeProps().geolocationOrigin).toBe('https://shop.example');
+    expect(nativeProps().homeOrigin).toBe('https://shop.example');
     expect(location.asked).toEqual(asked);
     // For this request only: the web view keeps no decision of its own.
     expect(location.answers).toEqual([{ origin, allow, retain: false }]);

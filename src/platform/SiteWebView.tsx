@@ -23,7 +23,7 @@ type NavigationFields = Partial<Pick<WebViewNavigation, 'canGoBack' | 'title'>>;
  * so progress events redraw the layers around it but never the view itself.
  */
 export const SiteWebView = memo(function SiteWebView({
-  url,
+  initialUrl,
   events,
   allowedSchemes,
   onScrolledToTop,
@@ -31,9 +31,12 @@ export const SiteWebView = memo(function SiteWebView({
 }: SiteWebViewProps) {
   const handle = useRef<RefWebViewHandle | null>(null);
   // A pop-up's view must load nothing itself: Android hands it the page that opened it.
-  const source = useMemo(() => (popupId === undefined ? { uri: url } : undefined), [url, popupId]);
-  // Location is granted to the home site's own origins only.
-  const geolocationOrigin = useMemo(() => new URL(url).origin, [url]);
+  const source = useMemo(
+    () => (popupId === undefined ? { uri: initialUrl } : undefined),
+    [initialUrl, popupId],
+  );
+  // Location, and the app's native features of the page, are the home site's own origins' only.
+  const homeOrigin = useMemo(() => new URL(initialUrl).origin, [initialUrl]);
 
   const ref = useCallback(
     (view: WebViewRef | null) => {
@@ -126,7 +129,7 @@ export const SiteWebView = memo(function SiteWebView({
       source={source}
       style={WEB_VIEW_STYLE}
       allowedSchemes={allowedSchemes}
-      geolocationOrigin={geolocationOrigin}
+      homeOrigin={homeOrigin}
       openedWindow={popupId}
       {...webViewSettings}
       setSupportMultipleWindows={popupId === undefined}

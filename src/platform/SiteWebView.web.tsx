@@ -22,7 +22,7 @@ let lastPopupId = 0;
  * A new frame, and a new handle, for every mount. A pop-up's frame (`popupId`)
  * starts empty, for the site's page that opened it to load.
  */
-export const SiteWebView = memo(function SiteWebView({ url, events, popupId }: SiteWebViewProps) {
+export const SiteWebView = memo(function SiteWebView({ initialUrl, events, popupId }: SiteWebViewProps) {
   const ref = useCallback(
     (element: HTMLIFrameElement | null) => {
       if (element === null) return undefined;
@@ -70,7 +70,7 @@ export const SiteWebView = memo(function SiteWebView({ url, events, popupId }: S
       data-testid="webview"
       title="site"
       ref={ref}
-      src={toPreview(url)}
+      src={toPreview(initialUrl)}
       style={FRAME_STYLE}
       allow="geolocation; autoplay; fullscreen"
     />

@@ -2,7 +2,7 @@ import type { SiteWebViewEvents } from '../home/ports';
 
 export interface SiteWebViewProps {
   /** The address of the initial request. */
-  readonly url: string;
+  readonly initialUrl: string;
   /** Created once per screen, so the web view never re-renders for a new object. */
   readonly events: SiteWebViewEvents;
   /**
@@ -15,7 +15,7 @@ export interface SiteWebViewProps {
   readonly onScrolledToTop?: (atTop: boolean) => void;
   /**
    * Shows the pop-up the site opened as `popupId` (`onPopupOpened`) instead
-   * of loading `url`, which still names the site. Such a view opens no
+   * of loading `initialUrl`, which still names the site. Such a view opens no
    * window of its own: the pop-up's pop-ups replace its page.
    */
   readonly popupId?: number;

@@ -46,7 +46,7 @@ const PopupWindowView = memo(function PopupWindowView({
   const webView = useMemo(
     () => (
       <SiteWebView
-        url={state.settings.initialUrl}
+        initialUrl={state.settings.initialUrl}
         events={popupEventsOf(state, popup)}
         allowedSchemes={schemesLoadedInView(state.settings.initialUrl)}
         popupId={popup.id}

@@ -88,7 +88,7 @@ const ScreenLayers = memo(function ScreenLayers({ screen }: { screen: Screen }) 
     () => (
       <PullToRefreshView controller={state.pullToRefresh}>
         <SiteWebView
-          url={state.settings.initialUrl}
+          initialUrl={state.settings.initialUrl}
           events={events}
           allowedSchemes={schemesLoadedInView(state.settings.initialUrl)}
           onScrolledToTop={state.pullToRefresh.setScrolledToTop}

@@ -67,5 +67,7 @@ public class View {
     protected int computeVerticalScrollRange() { throw new RuntimeException("Stub!"); }
     protected void onScrollChanged(int l, int t, int oldl, int oldt) { throw new RuntimeException("Stub!"); }
     protected void onOverScrolled(int scrollX, int scrollY, boolean clampedX, boolean clampedY) {}
+    protected void onAttachedToWindow() {}
+    protected void onDetachedFromWindow() {}
     protected void onSizeChanged(int w, int h, int oldw, int oldh) { throw new RuntimeException("Stub!"); }
 }

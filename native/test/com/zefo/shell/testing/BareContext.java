@@ -4,6 +4,8 @@ import android.content.ContentResolver;
 import android.content.Context;
 import android.content.Intent;
 import android.content.pm.PackageManager;
+import android.content.res.AssetManager;
+import android.content.res.FakeAssets;
 
 import java.io.File;
 
@@ -13,6 +15,8 @@ public final class BareContext extends Context {
     @Override public String getPackageName() { return "com.zefo.app"; }
     @Override public ContentResolver getContentResolver() { throw new UnsupportedOperationException(); }
     @Override public PackageManager getPackageManager() { throw new UnsupportedOperationException(); }
+    // What the APK carries: the scripts the module adds to the home site's pages.
+    @Override public AssetManager getAssets() { return FakeAssets.module(); }
     @Override public Object getSystemService(String name) { return null; }
     @Override public File getExternalFilesDir(String type) { return null; }
     @Override public int checkSelfPermission(String permission) { return PackageManager.PERMISSION_DENIED; }

@@ -15,6 +15,7 @@ import androidx.webkit.WebViewCompat;
 import androidx.webkit.WebViewFeature;
 
 import com.zefo.shell.web.HomeOrigins;
+import com.zefo.shell.web.WebViewHooks;
 
 import java.io.ByteArrayOutputStream;
 import java.io.IOException;
@@ -22,6 +23,8 @@ import java.io.InputStream;
 import java.nio.charset.StandardCharsets;
 import java.util.ArrayDeque;
 import java.util.Base64;
+import java.util.HashMap;
+import java.util.Map;
 import java.util.Set;
 import java.util.function.Consumer;
 
@@ -102,7 +105,32 @@ public final class PageBlobs {
         }
     }
 
-    public PageBlobs(WebView view) {
+    // Each reader holds its view, so a weak map would keep both: the view's end removes it.
+    private static final Map<WebView, PageBlobs> BY_VIEW = new HashMap<>();
+
+    /** Installs each view's reader once the app names the home site's origin for it. */
+    public static final WebViewHooks HOOKS = new WebViewHooks() {
+        @Override
+        public void homeOriginSet(WebView view, @Nullable String homeOrigin) {
+            of(view).install(homeOrigin);
+        }
+
+        @Override
+        public void destroyed(WebView view) {
+            synchronized (BY_VIEW) {
+                BY_VIEW.remove(view);
+            }
+        }
+    };
+
+    /** The reader of `view`'s blob: downloads, one per view until the view is destroyed. */
+    public static PageBlobs of(WebView view) {
+        synchronized (BY_VIEW) {
+            return BY_VIEW.computeIfAbsent(view, PageBlobs::new);
+        }
+    }
+
+    PageBlobs(WebView view) {
         this(view, CHUNK_BYTES);
     }
 
@@ -117,7 +145,7 @@ public final class PageBlobs {
      * Android 10 (which saving needs), the web view's two features, or a readable script, nothing
      * is added, and blob: downloads are handed off.
      */
-    public void install(@Nullable String homeOrigin) {
+    void install(@Nullable String homeOrigin) {
         if (homeOrigin == null || this.homeOrigin != null || Build.VERSION.SDK_INT < Build.VERSION_CODES.Q) return;
         if (!WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER)
                 || !WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT)) {
