@@ -19,7 +19,7 @@ jest.mock(
 );
 
 // The app's own native view around the web view: a plain view under Jest.
-jest.mock('../src/platform/PullGate', () => ({
+jest.mock('../modules/zefo-shell/src/PullGate', () => ({
   PullGate: jest.requireActual('react-native').View,
 }));
 

@@ -122,7 +122,11 @@ function nativePackageImports(dir: string): Map<string, Set<string>> {
     const text = fs.readFileSync(path.join(dir, file), 'utf8');
     const from = /^package\s+([\w.]+)/m.exec(text)?.[1];
     if (from === undefined) continue;
-    const body = text.replace(/^package\s.*$/m, '');
+    // Comments may name any class; only code makes an edge.
+    const body = text
+      .replace(/^package\s.*$/m, '')
+      .replace(/\/\*[\s\S]*?\*\//g, '')
+      .replace(/^\s*\/\/.*$/gm, '');
     for (const [, sub] of body.matchAll(/\bcom\.zefo\.shell\.(?:([a-z]\w*)\.)?[A-Z]/g)) {
       const to = sub === undefined ? NATIVE_ROOT : `${NATIVE_ROOT}.${sub}`;
       if (to !== from) edges.set(from, (edges.get(from) ?? new Set()).add(to));
@@ -191,6 +195,24 @@ describe('source structure', () => {
         .map((spec) => `${relative(file)} imports ${spec}`),
     );
     expect(outside).toEqual([]);
+  });
+
+  it('reaches the native module only through its JS face', () => {
+    const face = path.resolve(ROOT, 'modules', 'zefo-shell', 'index.ts');
+    const offending = files.flatMap((file) => {
+      const text = fs.readFileSync(file, 'utf8');
+      const bypass = /\brequire(Optional)?Native(Module|View)\b/.test(text)
+        ? ['expo directly']
+        : [];
+      const inside = importsOf(file)
+        .filter((spec) => spec.startsWith('.'))
+        .map((spec) => path.resolve(path.dirname(file), spec))
+        .filter((target) => path.relative(ROOT, target).startsWith(`modules${path.sep}`))
+        .filter((target) => target !== path.dirname(face) && target + '.ts' !== face)
+        .map((target) => path.relative(ROOT, target));
+      return [...bypass, ...inside].map((what) => `${relative(file)} imports ${what}`);
+    });
+    expect(offending).toEqual([]);
   });
 
   it('lets adapters use only the types of the model they implement', () => {

@@ -2,9 +2,8 @@ import type { ReactNode } from 'react';
 import { useEffect, useSyncExternalStore } from 'react';
 import { RefreshControl, StyleSheet } from 'react-native';
 
+import { PullGate } from '../../modules/zefo-shell';
 import type { PullToRefreshModel } from '../home/pullToRefresh';
-
-import { PullGate } from './PullGate';
 
 /**
  * The refresh gesture around the web view. react-native-webview has none on

@@ -22,7 +22,11 @@ let lastPopupId = 0;
  * A new frame, and a new handle, for every mount. A pop-up's frame (`popupId`)
  * starts empty, for the site's page that opened it to load.
  */
-export const SiteWebView = memo(function SiteWebView({ initialUrl, events, popupId }: SiteWebViewProps) {
+export const SiteWebView = memo(function SiteWebView({
+  initialUrl,
+  events,
+  popupId,
+}: SiteWebViewProps) {
   const ref = useCallback(
     (element: HTMLIFrameElement | null) => {
       if (element === null) return undefined;

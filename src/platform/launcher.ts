@@ -1,9 +1,7 @@
-import { requireNativeModule } from 'expo';
 import { Linking } from 'react-native';
 
+import { openIntentUrl } from '../../modules/zefo-shell';
 import type { UrlLauncher } from '../home/ports';
-
-import { ZEFO_SHELL, type ZefoShell } from './zefoShell';
 
 /**
  * Other apps, through the system's URL launcher; `intent:` links through the
@@ -15,5 +13,5 @@ export const linkingLauncher: UrlLauncher = {
   open: async (url) => {
     await Linking.openURL(url);
   },
-  openIntent: (url) => requireNativeModule<ZefoShell>(ZEFO_SHELL).openIntentUrl(url),
+  openIntent: openIntentUrl,
 };

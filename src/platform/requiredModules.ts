@@ -1,8 +1,7 @@
 import { TurboModuleRegistry, UIManager, type TurboModule } from 'react-native';
 
+import { isAvailable as hasZefoShell } from '../../modules/zefo-shell';
 import type { ModuleCheck } from '../moduleChecks';
-
-import { zefoShell } from './zefoShell';
 
 function ensure(present: boolean, what: string): void {
   if (!present) throw new Error(`${what} is not linked into this build`);
@@ -29,7 +28,7 @@ export const requiredModules: readonly ModuleCheck[] = [
     check: () => {
       ensure(TurboModuleRegistry.get('IntentAndroid') != null, 'The URL launcher');
       // intent: links go through the app's own module.
-      ensure(zefoShell() != null, 'The intent link launcher');
+      ensure(hasZefoShell(), 'The intent link launcher');
     },
   },
 ];

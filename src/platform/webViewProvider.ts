@@ -1,6 +1,5 @@
+import { addListener, webViewProvider as nativeVerdict } from '../../modules/zefo-shell';
 import type { WebViewProviderPort } from '../home/webViewProvider';
-
-import { zefoShell } from './zefoShell';
 
 const UNCHECKED = {
   state: 'ok',
@@ -13,9 +12,6 @@ const UNCHECKED = {
  * the app's module nothing can be checked, and the site is tried as before.
  */
 export const webViewProvider: WebViewProviderPort = {
-  check: () => zefoShell()?.webViewProvider() ?? UNCHECKED,
-  onRefused: (listener) => {
-    const subscription = zefoShell()?.addListener('webViewUnavailable', listener);
-    return () => subscription?.remove();
-  },
+  check: () => nativeVerdict() ?? UNCHECKED,
+  onRefused: (listener) => addListener('webViewUnavailable', listener),
 };
