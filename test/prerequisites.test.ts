@@ -33,13 +33,15 @@ function check(hidden: string[], env: Record<string, string>) {
     }
   }
   const base = {
+    NODE_ENV: 'test' as const,
     PATH: tools,
     JUNIT_JARS: ['junit4.jar', 'hamcrest-core.jar']
       .map((jar) => path.join(dir, jar))
       .join(path.delimiter),
   };
   const fill = (value: string) => value.replaceAll('{dir}', dir);
-  const childEnv = {
+  // Nothing of this machine's environment but what the cases set.
+  const childEnv: NodeJS.ProcessEnv = {
     ...base,
     ...Object.fromEntries(Object.entries(env).map(([name, value]) => [name, fill(value)])),
   };
