@@ -155,9 +155,9 @@ try {
 }
 `;
 
-const groovy = findGroovy();
 // A machine without Groovy must not pass these by leaving them out, unless asked to by name.
 const skipGroovy = process.env.ZEFO_SKIP_GROOVY === '1';
+const groovy = skipGroovy ? undefined : findGroovy();
 
 if (groovy === undefined && !skipGroovy) {
   it('runs the generated Gradle code with Groovy', () => {
@@ -167,75 +167,72 @@ if (groovy === undefined && !skipGroovy) {
   });
 }
 
-(groovy && !skipGroovy ? describe : describe.skip)(
-  'the generated Gradle code, run with Groovy',
-  () => {
-    jest.setTimeout(60_000);
-    let dir = '';
-    beforeAll(() => {
-      dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zefo-signing-'));
-      fs.writeFileSync(path.join(dir, 'harness.groovy'), HARNESS);
-      fs.writeFileSync(path.join(dir, 'build.gradle'), signed);
+(groovy ? describe : describe.skip)('the generated Gradle code, run with Groovy', () => {
+  jest.setTimeout(60_000);
+  let dir = '';
+  beforeAll(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zefo-signing-'));
+    fs.writeFileSync(path.join(dir, 'harness.groovy'), HARNESS);
+    fs.writeFileSync(path.join(dir, 'build.gradle'), signed);
+  });
+  afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  const key = {
+    ZEFO_UPLOAD_STORE_FILE: '/keys/upload.jks',
+    ZEFO_UPLOAD_STORE_PASSWORD: 'store secret',
+    ZEFO_UPLOAD_KEY_ALIAS: 'upload',
+    ZEFO_UPLOAD_KEY_PASSWORD: 'key secret',
+  };
+  const all = Object.keys(key).join(', ');
+
+  /** What Gradle would do for these tasks in this environment: "built" or the refusal. */
+  function gradle(tasks: string[], env: Record<string, string>) {
+    const inherited = Object.fromEntries(
+      Object.entries(process.env).filter(([name]) => !/^(ZEFO_UPLOAD_|EAS_BUILD$)/.test(name)),
+    );
+    const run = spawnSync('groovy', ['harness.groovy', 'build.gradle', ...tasks], {
+      cwd: dir,
+      env: { ...inherited, ...groovy, ...env } as NodeJS.ProcessEnv,
+      encoding: 'utf8',
     });
-    afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+    if (run.status !== 0) throw new Error(run.stderr);
+    const [signing, outcome] = run.stdout.trim().split('\n');
+    return { signing: JSON.parse(signing!) as Record<string, string>, outcome };
+  }
 
-    const key = {
-      ZEFO_UPLOAD_STORE_FILE: '/keys/upload.jks',
-      ZEFO_UPLOAD_STORE_PASSWORD: 'store secret',
-      ZEFO_UPLOAD_KEY_ALIAS: 'upload',
-      ZEFO_UPLOAD_KEY_PASSWORD: 'key secret',
-    };
-    const all = Object.keys(key).join(', ');
+  it.each<[string, string[], Record<string, string>, string]>([
+    ['a debug build without the key', [':app:packageDebug'], {}, 'built'],
+    ['an APK without the key', [':app:packageRelease'], {}, all],
+    ['an app bundle without the key', [':app:signReleaseBundle'], {}, all],
+    [
+      'a release missing the key password',
+      [':app:packageRelease'],
+      { ...key, ZEFO_UPLOAD_KEY_PASSWORD: '' },
+      'ZEFO_UPLOAD_KEY_PASSWORD',
+    ],
+    ['a release with the key', [':app:packageRelease', ':app:signReleaseBundle'], key, 'built'],
+    ['EAS Build', [':app:signReleaseBundle'], { EAS_BUILD: 'true' }, 'built'],
+    ['eas build --local', [':app:packageRelease'], { EAS_BUILD: '1' }, 'built'],
+    ['EAS_BUILD=false', [':app:packageRelease'], { EAS_BUILD: 'false' }, all],
+  ])('%s', (_, tasks, env, expected) => {
+    const { outcome } = gradle(tasks, env);
 
-    /** What Gradle would do for these tasks in this environment: "built" or the refusal. */
-    function gradle(tasks: string[], env: Record<string, string>) {
-      const inherited = Object.fromEntries(
-        Object.entries(process.env).filter(([name]) => !/^(ZEFO_UPLOAD_|EAS_BUILD$)/.test(name)),
+    if (expected === 'built') {
+      expect(outcome).toBe('built');
+    } else {
+      expect(outcome).toBe(
+        `Release build refused: set ${expected} to sign it with the upload key (README: Signing a release).`,
       );
-      const run = spawnSync('groovy', ['harness.groovy', 'build.gradle', ...tasks], {
-        cwd: dir,
-        env: { ...inherited, ...groovy, ...env } as NodeJS.ProcessEnv,
-        encoding: 'utf8',
-      });
-      if (run.status !== 0) throw new Error(run.stderr);
-      const [signing, outcome] = run.stdout.trim().split('\n');
-      return { signing: JSON.parse(signing!) as Record<string, string>, outcome };
     }
+  });
 
-    it.each<[string, string[], Record<string, string>, string]>([
-      ['a debug build without the key', [':app:packageDebug'], {}, 'built'],
-      ['an APK without the key', [':app:packageRelease'], {}, all],
-      ['an app bundle without the key', [':app:signReleaseBundle'], {}, all],
-      [
-        'a release missing the key password',
-        [':app:packageRelease'],
-        { ...key, ZEFO_UPLOAD_KEY_PASSWORD: '' },
-        'ZEFO_UPLOAD_KEY_PASSWORD',
-      ],
-      ['a release with the key', [':app:packageRelease', ':app:signReleaseBundle'], key, 'built'],
-      ['EAS Build', [':app:signReleaseBundle'], { EAS_BUILD: 'true' }, 'built'],
-      ['eas build --local', [':app:packageRelease'], { EAS_BUILD: '1' }, 'built'],
-      ['EAS_BUILD=false', [':app:packageRelease'], { EAS_BUILD: 'false' }, all],
-    ])('%s', (_, tasks, env, expected) => {
-      const { outcome } = gradle(tasks, env);
-
-      if (expected === 'built') {
-        expect(outcome).toBe('built');
-      } else {
-        expect(outcome).toBe(
-          `Release build refused: set ${expected} to sign it with the upload key (README: Signing a release).`,
-        );
-      }
+  it('signs with the key the variables name, and sets no keystore without them', () => {
+    expect(gradle([':app:packageDebug'], key).signing).toEqual({
+      storeFile: '/keys/upload.jks',
+      storePassword: 'store secret',
+      keyAlias: 'upload',
+      keyPassword: 'key secret',
     });
-
-    it('signs with the key the variables name, and sets no keystore without them', () => {
-      expect(gradle([':app:packageDebug'], key).signing).toEqual({
-        storeFile: '/keys/upload.jks',
-        storePassword: 'store secret',
-        keyAlias: 'upload',
-        keyPassword: 'key secret',
-      });
-      expect(gradle([':app:packageDebug'], {}).signing).not.toHaveProperty('storeFile');
-    });
-  },
-);
+    expect(gradle([':app:packageDebug'], {}).signing).not.toHaveProperty('storeFile');
+  });
+});
