@@ -26,6 +26,24 @@ function requestedPort() {
   return { port: Number(given), setting, instead };
 }
 
+/**
+ * Exits with a one-line message when npm took `--port` for its own setting
+ * (`npm run web --port 8080`, without `--`): the port would otherwise be
+ * dropped without a word. `command` is the npm script's name.
+ */
+export function refuseNpmPort(command) {
+  const taken = process.env.npm_config_port;
+  if (taken === undefined) return;
+  // `--port 8080` leaves npm's setting "true" and hands 8080 on as an argument.
+  const port = /^\d+$/.test(taken)
+    ? taken
+    : (process.argv.slice(2).find((arg) => /^\d+$/.test(arg)) ?? 'N');
+  console.error(
+    `npm took --port for its own setting: write npm run ${command} -- --port ${port}, or PORT=${port} npm run ${command}`,
+  );
+  process.exit(2);
+}
+
 /** A failure to start, in one line for the terminal. */
 function explain(error, { port, setting, instead }) {
   switch (error.code) {

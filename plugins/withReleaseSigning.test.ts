@@ -155,7 +155,17 @@ try {
 }
 `;
 
-const groovy = findGroovy();
+// A machine without Groovy must not pass these by leaving them out, unless asked to by name.
+const skipGroovy = process.env.ZEFO_SKIP_GROOVY === '1';
+const groovy = skipGroovy ? undefined : findGroovy();
+
+if (groovy === undefined && !skipGroovy) {
+  it('runs the generated Gradle code with Groovy', () => {
+    throw new Error(
+      'No groovy on PATH (or no java to run it): install groovy (Debian), or set ZEFO_SKIP_GROOVY=1 to skip these tests',
+    );
+  });
+}
 
 (groovy ? describe : describe.skip)('the generated Gradle code, run with Groovy', () => {
   jest.setTimeout(60_000);

@@ -489,6 +489,11 @@ function patchedAndroidFiles() {
     .map((line) => path.join(webviewDir, line.slice(prefix.length)));
 }
 
+/** A phase's start, so that the half-minute run is never silent for long. */
+function phase(what) {
+  console.log(`${what}…`);
+}
+
 async function main() {
   const started = Date.now();
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'zefo-check-native-'));
@@ -507,16 +512,22 @@ async function main() {
     // after the class: .gitignore leaves out every folder called android.
     const stubs = filesUnder(path.join(nativeDir, 'stubs'), '.java', '.kt');
     const fakes = filesUnder(path.join(nativeDir, 'fakes'), '.java');
+    phase("generating the web view's codegen sources");
     const codegen = await generateCodegen(tmp);
     const all = [...own, ...libSources, ...RN_SOURCES, ...codegen, ...stubs, ...fakes];
+    phase(
+      `compiling the app's module, the web view and React Native's sources (${all.length} files)`,
+    );
     const classPath = await compile(tmp, {
       kotlin: all.filter((file) => file.endsWith('.kt')),
       java: all.filter((file) => file.endsWith('.java')),
     });
+    phase("compiling the app's module with warnings as errors, the JUnit tests and the sequences");
     const [runJvm] = await Promise.all([
       buildJvmRuns(tmp, classPath),
       strictCompile(tmp, classPath, own),
     ]);
+    phase('running the JUnit tests and the callback sequences');
     const [recorded, junit] = await Promise.all([
       recordSequences(runJvm),
       runJUnit(runJvm).then(({ code, output }) => {
@@ -536,6 +547,7 @@ async function main() {
         );
       }
     }
+    phase(`running ${CONTROLS.length + RUN_CONTROLS.length} negative controls on broken copies`);
     const controls = await Promise.all([
       ...CONTROLS.map((control, index) => negativeControl(tmp, classPath, control, index)),
       ...RUN_CONTROLS.map((control, index) =>

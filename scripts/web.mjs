@@ -5,7 +5,7 @@
 import { createRequire } from 'node:module';
 import process from 'node:process';
 
-import { servePreview } from '../demo/preview-command.mjs';
+import { refuseNpmPort, servePreview } from '../demo/preview-command.mjs';
 import { startPreview } from '../demo/preview.mjs';
 
 const require = createRequire(import.meta.url);
@@ -23,6 +23,7 @@ function homeUrl() {
   }
 }
 
+refuseNpmPort('web');
 const home = homeUrl();
 // The build's default keeps the command working, but it is nobody's site.
 if (process.env.HOME_URL === undefined) {

@@ -11,7 +11,13 @@ const SCRIPTS = path.resolve(__dirname, '..', 'scripts');
  * which must give up: its exit code and what it printed.
  */
 function refusing(command: string, args: string[], env: Record<string, string | undefined>) {
-  const childEnv: NodeJS.ProcessEnv = { ...process.env, PORT: '', ...env };
+  // npm sets npm_config_port for `npm test --port …`; the cases below set it themselves.
+  const childEnv: NodeJS.ProcessEnv = {
+    ...process.env,
+    PORT: '',
+    npm_config_port: undefined,
+    ...env,
+  };
   for (const [name, value] of Object.entries(childEnv)) {
     if (value === undefined) delete childEnv[name];
   }
@@ -74,6 +80,46 @@ describe('npm run demo and npm run web, when they cannot start', () => {
       ['APP_LANGUAGE="de" is not valid: it must be one of fa, en.'],
       // The demo's settings are read alongside its export, which they stop.
       'Exporting the web build for the demo site…\n',
+    ],
+    [
+      'demo',
+      'a HOME_URL, which it does not show, and a busy PORT',
+      [],
+      { ...SITE, PORT: '{busy}' },
+      1,
+      [
+        'npm run demo always shows the demo site and leaves HOME_URL aside; npm run web previews HOME_URL',
+        'Port {busy} (PORT={busy}) is in use; pick another with PORT=N',
+      ],
+    ],
+    // What npm hands on for `npm run <command> --port 8080` and `--port=8080`, without `--`.
+    [
+      'demo',
+      'npm taking --port 8080 for itself',
+      ['8080'],
+      { npm_config_port: 'true' },
+      2,
+      [
+        'npm took --port for its own setting: write npm run demo -- --port 8080, or PORT=8080 npm run demo',
+      ],
+    ],
+    [
+      'web',
+      'npm taking --port=8080 for itself',
+      [],
+      { ...SITE, npm_config_port: '8080' },
+      2,
+      [
+        'npm took --port for its own setting: write npm run web -- --port 8080, or PORT=8080 npm run web',
+      ],
+    ],
+    [
+      'web',
+      'npm taking --port for itself, without HOME_URL',
+      [],
+      { HOME_URL: undefined, npm_config_port: 'true' },
+      2,
+      ['npm took --port for its own setting: write npm run web -- --port N, or PORT=N npm run web'],
     ],
     [
       'web',
