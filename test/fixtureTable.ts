@@ -9,3 +9,8 @@ export function fixtureTable(name: string): string[][] {
     .filter((line) => line !== '' && !line.startsWith('#'))
     .map((line) => line.split('\t'));
 }
+
+/** A JSON fixture in test/fixtures, which the Android code's tests read too. */
+export function fixtureJson(name: string): unknown {
+  return JSON.parse(fs.readFileSync(path.join(__dirname, 'fixtures', name), 'utf8'));
+}

@@ -1,5 +1,6 @@
-/** What the native check says of the phone's web view (modules/zefo-shell, WebViewProvider). */
-export type WebViewProviderState = 'ok' | 'missing' | 'disabled' | 'outdated';
+/** What the native check can say of the phone's web view (modules/zefo-shell, WebViewProvider). */
+export const WEB_VIEW_PROVIDER_STATES = ['ok', 'missing', 'disabled', 'outdated'] as const;
+export type WebViewProviderState = (typeof WEB_VIEW_PROVIDER_STATES)[number];
 
 export interface WebViewVerdict {
   readonly state: WebViewProviderState;
@@ -30,6 +31,14 @@ export async function openProviderStore(
 }
 
 /**
+ * A state this JS does not know (from a module built apart from it) is taken for
+ * ok: only a state both sides agree on may lock the visitor out.
+ */
+function known(verdict: WebViewVerdict): WebViewVerdict {
+  return WEB_VIEW_PROVIDER_STATES.includes(verdict.state) ? verdict : { ...verdict, state: 'ok' };
+}
+
+/**
  * Whether the app may show the site: the check's verdict at start, and the
  * first refusal after it. Once it says no, it stays no for the process.
  */
@@ -39,7 +48,7 @@ export class WebViewGate {
   private detach: (() => void) | undefined;
 
   constructor(private readonly port: WebViewProviderPort) {
-    this.verdict = port.check();
+    this.verdict = known(port.check());
   }
 
   getState = (): WebViewVerdict => this.verdict;
@@ -60,7 +69,8 @@ export class WebViewGate {
     };
   };
 
-  private block = (verdict: WebViewVerdict): void => {
+  private block = (told: WebViewVerdict): void => {
+    const verdict = known(told);
     if (this.verdict.state !== 'ok' || verdict.state === 'ok') return;
     this.verdict = verdict;
     for (const listener of this.listeners) listener();

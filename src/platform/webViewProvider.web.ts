@@ -1,12 +1,11 @@
 import type { WebViewProviderPort, WebViewProviderState } from '../home/webViewProvider';
 
-const STATES: readonly WebViewProviderState[] = ['ok', 'missing', 'disabled', 'outdated'];
-
 // The browser is the web view here; `?webview=outdated` (or missing, disabled) shows the
-// update screen as a phone would.
+// update screen as a phone would. Any other value the gate takes for ok, as it does the
+// module's answer.
 function stateInPage(): WebViewProviderState {
   const asked = new URLSearchParams(window.location.search).get('webview');
-  return STATES.find((state) => state === asked) ?? 'ok';
+  return (asked ?? 'ok') as WebViewProviderState;
 }
 
 export const webViewProvider: WebViewProviderPort = {

@@ -91,6 +91,19 @@ describe('the web view check at start', () => {
     expect(screen.queryByTestId('webview-update')).toBeNull();
   });
 
+  it('a state this JS does not know opens the site, at start and when told later', () => {
+    mockShell.verdict = {
+      state: 'unsupported' as WebViewVerdict['state'],
+      packageName: 'com.huawei.webview',
+      version: '12.1.2.326',
+    };
+    render(<MyApp />);
+    act(() => mockShell.refuse({ ...mockShell.verdict }));
+    act(() => jest.advanceTimersByTime(3000));
+    expect(screen.getByTestId('webview')).toBeOnTheScreen();
+    expect(screen.queryByText(TITLE)).toBeNull();
+  });
+
   it.each([
     ['the splash', 0],
     ['the site', 3000],

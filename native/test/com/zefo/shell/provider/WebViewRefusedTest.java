@@ -45,6 +45,7 @@ public class WebViewRefusedTest {
         assertTrue(WebViewCreation.SHARED.failed());
         WebViewProvider.Verdict verdict = WebViewProvider.judge(
                 () -> new WebViewProvider.Info("com.google.android.webview", "138.0.7204.179", true),
+                () -> null,
                 WebViewCreation.SHARED);
         assertEquals("missing", verdict.state);
     }

@@ -1,6 +1,7 @@
 package com.zefo.shell
 
 import android.content.Context
+import android.webkit.WebSettings
 import androidx.webkit.WebViewCompat
 import com.zefo.shell.links.IntentLinks
 import com.zefo.shell.provider.WebViewCreation
@@ -45,7 +46,11 @@ class ZefoShellModule : Module() {
   private fun providerVerdict(): Map<String, Any?> {
     val context = appContext.reactContext
     val verdict =
-      WebViewProvider.judge({ context?.let(::installedProvider) }, WebViewCreation.SHARED)
+      WebViewProvider.judge(
+        { context?.let(::installedProvider) },
+        { context?.let(::defaultUserAgent) },
+        WebViewCreation.SHARED,
+      )
     return mapOf(
       "state" to verdict.state,
       "packageName" to verdict.packageName,
@@ -65,5 +70,9 @@ class ZefoShellModule : Module() {
         info.applicationInfo?.enabled ?: true,
       )
     }
+
+    // Loads the provider, which can throw when it is broken, but makes no web view: the one
+    // version a provider that numbers its own releases still gives of the Chromium inside.
+    fun defaultUserAgent(context: Context): String? = WebSettings.getDefaultUserAgent(context)
   }
 }

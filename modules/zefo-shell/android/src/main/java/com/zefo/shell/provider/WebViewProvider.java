@@ -1,6 +1,8 @@
 package com.zefo.shell.provider;
 
 import androidx.annotation.Nullable;
+import java.util.Set;
+import java.util.function.Supplier;
 
 /**
  * Whether the phone's web view can show the site: the rule, apart from where Android keeps the
@@ -14,6 +16,20 @@ public final class WebViewProvider {
     public static final int MINIMUM_MAJOR = 111;
     /** The store page to send the visitor to when Android names no provider. */
     public static final String DEFAULT_PACKAGE = "com.google.android.webview";
+    /**
+     * Providers whose version name starts with Chromium's major version. Others number their own
+     * releases (Huawei's com.huawei.webview is at 12, 15...), which says nothing of Chromium's.
+     */
+    public static final Set<String> CHROMIUM_NUMBERED = Set.of(
+            "com.google.android.webview",
+            "com.google.android.webview.beta",
+            "com.google.android.webview.dev",
+            "com.google.android.webview.canary",
+            "com.android.webview",
+            "com.android.chrome",
+            "com.chrome.beta",
+            "com.chrome.dev",
+            "com.chrome.canary");
 
     public static final String OK = "ok";
     public static final String MISSING = "missing";
@@ -53,8 +69,13 @@ public final class WebViewProvider {
         }
     }
 
-    /** The verdict on what `source` reports; a refused creation outweighs a provider that looks fine. */
-    public static Verdict judge(Source source, WebViewCreation creation) {
+    /**
+     * The verdict on what `source` reports; a refused creation outweighs a provider that looks fine.
+     * `userAgent` (the web view's default one, null if unknown) is asked only of a provider whose
+     * version name cannot tell, since reading it loads the provider; it may throw.
+     */
+    public static Verdict judge(
+            Source source, Supplier<String> userAgent, WebViewCreation creation) {
         Info info;
         try {
             info = source.current();
@@ -68,12 +89,23 @@ public final class WebViewProvider {
         } else if (creation.failed()) {
             state = MISSING;
         } else {
-            int major = majorOf(info.versionName);
-            // A name that won't parse says nothing of age: the creation guard still catches a
-            // provider that cannot run, and locking the visitor out on a guess would be worse.
+            int major = CHROMIUM_NUMBERED.contains(info.packageName)
+                    ? majorOf(info.versionName)
+                    : chromiumMajorOf(read(userAgent));
+            // An age we cannot tell is no reason to lock the visitor out: the creation guard still
+            // catches a provider that cannot run.
             state = major >= 0 && major < MINIMUM_MAJOR ? OUTDATED : OK;
         }
         return new Verdict(state, info.packageName, info.versionName);
+    }
+
+    private static @Nullable String read(Supplier<String> userAgent) {
+        try {
+            return userAgent.get();
+        } catch (RuntimeException | LinkageError e) {
+            // Loading a broken provider throws as making a view does; the age stays unknown.
+            return null;
+        }
     }
 
     /** The leading number of "120.0.6099.230", or -1 when the name does not start with one. */
@@ -87,5 +119,12 @@ public final class WebViewProvider {
         }
         boolean ends = end == versionName.length() || versionName.charAt(end) == '.';
         return end == 0 || !ends ? -1 : Integer.parseInt(versionName.substring(0, end));
+    }
+
+    /** 114 of "... Chrome/114.0.5735.196 Mobile Safari/537.36", or -1 when it names no Chrome. */
+    static int chromiumMajorOf(@Nullable String userAgent) {
+        if (userAgent == null) return -1;
+        int at = userAgent.indexOf("Chrome/");
+        return at < 0 ? -1 : majorOf(userAgent.substring(at + "Chrome/".length()));
     }
 }
