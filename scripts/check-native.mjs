@@ -212,6 +212,12 @@ const RUN_CONTROLS = [
     to: 'if (length < 0) {',
   },
   {
+    what: "the leading number of every provider's version read as Chromium's",
+    file: path.join(ownPackage, 'provider', 'WebViewProvider.java'),
+    from: ': chromiumMajorOf(read(userAgent));',
+    to: ': majorOf(info.versionName);',
+  },
+  {
     what: 'a hook of the seam that the patched library never calls',
     file: path.join(libMain, webviewPackage, 'RNCWebView.java'),
     from: 'WebViewSeam.HOOKS.detached(this);',
