@@ -606,22 +606,38 @@ public final class WebViewSequences {
                     "application/zip");
             phone.progress(100);
         });
-        // A file the page made: written into Downloads off the main thread, then opened.
+        // A file the page made: written into Downloads off the main thread, then opened, as the
+        // visitor came to its page by a tap moments ago (a download link is no navigation).
         all.put("download of a data: URL", phone -> {
             phone.loaded();
+            phone.tapAndLoad(HOME + "orders", "Orders");
             phone.download("data:text/csv;charset=utf-8;base64,aWQsdG90YWwKNyw0Mgo=", "", "text/csv");
             phone.mediaStore();
         });
         all.put("download of a data: URL that no app opens", phone -> {
             phone.appRefusal = new ActivityNotFoundException("No Activity found to handle Intent");
             phone.loaded();
+            phone.tapAndLoad(HOME + "orders", "Orders");
             phone.download("data:text/csv,id%2Ctotal%0A7%2C42%0A", "", "text/csv");
+            phone.mediaStore();
+        });
+        // Started by the page's timer after the first load: saved, and no app opens over this one.
+        all.put("download of a data: URL from a timer", phone -> {
+            phone.loaded();
+            phone.download("data:text/csv;charset=utf-8;base64,aWQsdG90YWwKNyw0Mgo=", "", "text/csv");
+            phone.mediaStore();
+        });
+        // Chrome's download limiter: the first goes, the next is dropped with a word, the rest silently.
+        all.put("downloads a timer starts one after another", phone -> {
+            phone.loaded();
+            for (int i = 1; i <= 3; i++) phone.download("data:text/plain," + i, "attachment; filename=" + i + ".txt", "text/plain");
             phone.mediaStore();
         });
         // The page's script keeps the Blob of its export, which it revokes right after the click;
         // the app reads it from the main frame over the channel, then saves it as a data: URL.
         all.put("download of a blob: URL the page made", phone -> {
             phone.loaded();
+            phone.tapAndLoad(HOME + "orders", "Orders");
             String url = "blob:https://shop.example/1f0e5c0a-9b8d-4c7e-a6f5-3e2d1c0b9a87";
             phone.page("https://shop.example", true).start()
                     .blob(url, "text/csv;charset=utf-8", "سفارش‌ها.csv", ORDERS_CSV.getBytes(StandardCharsets.UTF_8));

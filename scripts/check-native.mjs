@@ -188,6 +188,18 @@ const RUN_CONTROLS = [
     to: 'complete.put(MediaStore.MediaColumns.IS_PENDING, 1);',
   },
   {
+    what: "a file the page made opened without the visitor's tap",
+    file: path.join(ownPackage, 'files', 'PageFiles.java'),
+    from: 'new DownloadOutcome(name, true, open && open(app, item, mimeType))',
+    to: 'new DownloadOutcome(name, true, open(app, item, mimeType))',
+  },
+  {
+    what: "a page's second download without a new gesture kept",
+    file: path.join(ownPackage, 'files', 'DownloadLimiter.java'),
+    from: 'if (kept < DOWNLOADS_PER_GESTURE) {',
+    to: 'if (kept >= 0) {',
+  },
+  {
     what: "a pop-up opened without the visitor's tap",
     file: path.join(ownPackage, 'windows', 'PopupWindows.java'),
     from: 'if (!isUserGesture) return 0;',

@@ -87,7 +87,9 @@ describe('the web view download patch', () => {
     expect(manager).not.toContain('downloadFile(');
 
     const view = read(`${JAVA}/RNCWebView.java`);
-    expect(view).toContain('event.putString("downloadUrl", outcome.saved ? "" : url);');
+    expect(view).toContain(
+      'event.putString("downloadUrl", outcome.saved || outcome.dropped ? "" : url);',
+    );
     expect(view).toContain('new TopFileDownloadEvent(');
     // The event is the app's own class, which the patched library depends on.
     const event = join(ROOT, 'modules/zefo-shell/android/src/main/java/com/zefo/shell/files');

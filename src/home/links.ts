@@ -248,8 +248,9 @@ function openInView(s: WebViewScreenState, url: string, from: NavigationSource):
 
 /**
  * A download the system fetches is confirmed in the message bar with its
- * name; a file the app saved says where it is, unless an app opened it. Any
- * other is handed off as its URL, under no chain rule.
+ * name; a file the app saved says where it is, unless an app opened it; a
+ * download dropped as one of a page's several says so. Any other is handed
+ * off as its URL, under no chain rule.
  */
 export function onDownload(
   s: WebViewScreenState,
@@ -257,6 +258,11 @@ export function onDownload(
   outcome?: DownloadOutcome,
   from: NavigationSource = s,
 ): void {
+  if (outcome?.kind === 'dropped') {
+    // Nothing left the app: the window stays as it is.
+    if (s.mounted) s.ports.messageBar.show(s.settings.texts.downloadsDropped, linkMessageMs);
+    return;
+  }
   from.handedOff?.();
   if (outcome === undefined) {
     openExternal(s, url).catch((error: unknown) => reportUncaught('Download hand-off', error));

@@ -108,11 +108,14 @@ export interface NavigationContext {
 /**
  * Where a download went: to the system's download manager, which fetches it
  * as `fileName`, or, for a file the page made, written by the app into the
- * visitor's Downloads, `opened` when an app took it from there.
+ * visitor's Downloads, `opened` when an app took it from there; or nowhere,
+ * `dropped` as one of several the page started without the visitor's tap
+ * (the platform reports only the first of those).
  */
 export type DownloadOutcome =
   | { readonly kind: 'enqueued'; readonly fileName: string }
-  | { readonly kind: 'saved'; readonly fileName: string; readonly opened: boolean };
+  | { readonly kind: 'saved'; readonly fileName: string; readonly opened: boolean }
+  | { readonly kind: 'dropped' };
 
 /** What the site's web view reports, already reduced to what the screen reads. */
 export interface SiteWebViewEvents {

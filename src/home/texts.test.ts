@@ -22,6 +22,7 @@ describe.each([
     'امکان باز کردن این لینک وجود ندارد',
     'در حال دانلود گزارش.pdf',
     'در پوشه دانلودها ذخیره شد',
+    'این صفحه می‌خواست چند فایل دانلود کند؛ فقط فایل اول دانلود شد',
   ],
   [
     'APP_LANGUAGE=en',
@@ -30,8 +31,9 @@ describe.each([
     "This link can't be opened",
     'Downloading گزارش.pdf',
     'Saved to Downloads',
+    'This page tried to download several files; only the first was kept',
   ],
-])('in %s', (_build, env, backHint, openFailed, downloading, savedToDownloads) => {
+])('in %s', (_build, env, backHint, openFailed, downloading, savedToDownloads, dropped) => {
   const { texts } = inBuild(env, () => jest.requireActual<typeof Config>('../config'));
 
   it('a back press that stays hints at the second one', async () => {
@@ -62,6 +64,12 @@ describe.each([
       opened: false,
     });
     expect(messageBar.log).toEqual([`show 4000 ${savedToDownloads}`]);
+  });
+
+  it('a download dropped as one of too many says so', () => {
+    const { state, messageBar } = makeScreen({ texts });
+    onDownload(state, '', { kind: 'dropped' });
+    expect(messageBar.log).toEqual([`show 4000 ${dropped}`]);
   });
 });
 

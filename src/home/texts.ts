@@ -21,6 +21,8 @@ export interface Texts {
   readonly downloading: string;
   /** The message bar when the app saved a file the page made and no app opened it. */
   readonly savedToDownloads: string;
+  /** The message bar, once per tap, when the page started more downloads than the one it may. */
+  readonly downloadsDropped: string;
   /** The close control of a window the site opened, as screen readers say it. */
   readonly closeWindow: string;
 }
@@ -43,6 +45,7 @@ const textsByLanguage: { readonly [language: string]: Texts } = {
     webViewUpdate: 'به‌روزرسانی',
     downloading: 'در حال دانلود {name}',
     savedToDownloads: 'در پوشه دانلودها ذخیره شد',
+    downloadsDropped: 'این صفحه می‌خواست چند فایل دانلود کند؛ فقط فایل اول دانلود شد',
     closeWindow: 'بستن',
   },
   en: {
@@ -58,6 +61,7 @@ const textsByLanguage: { readonly [language: string]: Texts } = {
     webViewUpdate: 'Update',
     downloading: 'Downloading {name}',
     savedToDownloads: 'Saved to Downloads',
+    downloadsDropped: 'This page tried to download several files; only the first was kept',
     closeWindow: 'Close',
   },
 };

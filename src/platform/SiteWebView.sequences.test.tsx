@@ -361,6 +361,40 @@ describe('the Android web view, replayed from its recorded callbacks', () => {
 
   it.each(
     covering([
+      ['download of a data: URL from a timer', ['download.csv'], ['در پوشه دانلودها ذخیره شد']],
+      // The second is dropped with a word, the third silently: the bar says so once.
+      [
+        'downloads a timer starts one after another',
+        ['1.txt'],
+        [
+          'این صفحه می‌خواست چند فایل دانلود کند؛ فقط فایل اول دانلود شد',
+          'در پوشه دانلودها ذخیره شد',
+        ],
+      ],
+    ]),
+  )(
+    '%s: the app saves %j and opens no app over itself, and the bar shows %j',
+    async (name, fileNames, bar) => {
+      const { launcher, messages, final } = await replay(name);
+      const steps = sequences[name] ?? [];
+      const saved = steps.flatMap((step) =>
+        'callback' in step && step.callback === 'MediaStore item'
+          ? [(step as { values?: { _display_name?: string } }).values?._display_name]
+          : [],
+      );
+      expect(saved).toEqual(fileNames);
+      expect(
+        steps.some((step) => 'callback' in step && step.callback === 'Context.startActivity'),
+      ).toBe(false);
+      expect(launcher.asked).toEqual([]);
+      expect(launcher.opened).toEqual([]);
+      expect(messages).toEqual(bar.map((text) => `show 4000 ${text}`));
+      expect(final).toBe('page');
+    },
+  );
+
+  it.each(
+    covering([
       ["download of a blob: URL another site's frame made", 'blob:https://ads.example/', []],
       [
         'download of a blob: URL a frame of the home site made',

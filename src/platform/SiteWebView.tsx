@@ -141,9 +141,15 @@ export const SiteWebView = memo(function SiteWebView({
 const WEB_VIEW_STYLE = { flex: 1, backgroundColor: '#FFFFFF' } as const;
 
 /** The patch's fields on the library's download event. */
-type NativeDownload = { fileName?: string; saved?: boolean; opened?: boolean };
+type NativeDownload = { fileName?: string; saved?: boolean; opened?: boolean; dropped?: boolean };
 
-function downloadOutcome({ fileName, saved, opened }: NativeDownload): DownloadOutcome | undefined {
+function downloadOutcome({
+  fileName,
+  saved,
+  opened,
+  dropped,
+}: NativeDownload): DownloadOutcome | undefined {
+  if (dropped === true) return { kind: 'dropped' };
   if (fileName === undefined) return undefined;
   return saved === true
     ? { kind: 'saved', fileName, opened: opened === true }

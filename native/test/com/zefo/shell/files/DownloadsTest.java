@@ -16,7 +16,11 @@ import android.content.pm.PackageManager;
 import android.content.pm.ResolveInfo;
 import android.content.res.AssetManager;
 import android.content.res.FakeAssets;
+import android.os.SystemClock;
+import android.view.FakeMainThread;
 import android.webkit.FakeCookies;
+
+import com.zefo.shell.links.LaunchChains;
 
 import java.io.File;
 import java.nio.charset.StandardCharsets;
@@ -81,6 +85,14 @@ public class DownloadsTest {
             started.add(intent);
             if (refusal != null) throw refusal;
         }
+    }
+
+    /** A view's navigation chains just after a tapped link brought its page, on the run's clock. */
+    static LaunchChains tapped() {
+        LaunchChains chains = new LaunchChains(SystemClock::elapsedRealtime);
+        chains.mainFrameNavigation(true, false);
+        chains.documentCommitted();
+        return chains;
     }
 
     public static class Request {
@@ -172,6 +184,53 @@ public class DownloadsTest {
 
             assertNull(Downloads.enqueue(phone, url, UA, "attachment", "application/zip", "https://shop.example/", sdk));
             assertEquals(List.of(), phone.enqueued());
+        }
+    }
+
+    /**
+     * Three downloads a page starts on its own: the first goes its way, the second is dropped with a
+     * word to JS, the third silently; neither leaves a file, a request or a hand-off.
+     */
+    @RunWith(Parameterized.class)
+    public static class Burst {
+        @Parameter(0) public String name;
+        @Parameter(1) public String url;
+        @Parameter(2) public int sdk;
+        @Parameter(3) public int kept;
+
+        @Parameters(name = "{0}")
+        public static List<Object[]> cases() {
+            return List.of(
+                    new Object[] {"web URLs, enqueued", "https://shop.example/files/report.zip", ANDROID_10, 1},
+                    new Object[] {"data: URLs, saved", "data:text/csv,a%2Cb", ANDROID_10, 1},
+                    new Object[] {"URLs handed off on Android 9", "https://shop.example/files/report.zip", 28, 0});
+        }
+
+        @Test public void keepsOnlyTheFirst() {
+            FakeMainThread.reset();
+            FakeCookies.reset(() -> {});
+            Phone phone = new Phone();
+            LaunchChains chains = new LaunchChains(SystemClock::elapsedRealtime);
+            // The first load, which the app starts itself: no gesture.
+            chains.documentCommitted();
+            DownloadLimiter limiter = new DownloadLimiter(chains);
+            List<DownloadOutcome> outcomes = new ArrayList<>();
+
+            for (int i = 0; i < 3; i++) {
+                Downloads.start(phone, url, UA, null, "text/csv", "https://shop.example/", null, limiter, sdk, outcomes::add);
+            }
+            FakeMainThread.idle();
+
+            assertEquals(kept, phone.enqueued().size() + FakeContentResolvers.rows(phone.resolver).size());
+            assertEquals(List.of(), phone.started);
+            // The first's outcome (a hand-off on Android 9), and one dropped.
+            assertEquals(2, outcomes.size());
+            assertEquals(1, outcomes.stream().filter(outcome -> outcome.dropped).count());
+            DownloadOutcome first = outcomes.stream().filter(outcome -> !outcome.dropped).findFirst().orElseThrow();
+            assertEquals(kept == 1, first.fileName != null);
+            DownloadOutcome dropped = outcomes.stream().filter(outcome -> outcome.dropped).findFirst().orElseThrow();
+            assertNull(dropped.fileName);
+            assertFalse(dropped.saved);
         }
     }
 

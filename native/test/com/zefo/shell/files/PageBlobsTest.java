@@ -1,6 +1,7 @@
 package com.zefo.shell.files;
 
 import static org.junit.Assert.assertEquals;
+import static org.junit.Assert.assertFalse;
 import static org.junit.Assert.assertNull;
 import static org.junit.Assert.assertTrue;
 
@@ -12,6 +13,7 @@ import android.webkit.WebView;
 
 import androidx.webkit.FakeWebkit;
 import androidx.webkit.WebViewFeature;
+import com.zefo.shell.links.LaunchChains;
 import com.zefo.shell.testing.Fixtures;
 import com.zefo.shell.web.HomeOrigins;
 
@@ -53,6 +55,8 @@ public class PageBlobsTest {
         final DownloadsTest.Phone phone = new DownloadsTest.Phone();
         final WebView view = new WebView(phone);
         final PageBlobs blobs = new PageBlobs(view, CHUNK);
+        final LaunchChains chains = DownloadsTest.tapped();
+        final DownloadLimiter limiter = new DownloadLimiter(chains);
         final List<DownloadOutcome> outcomes = new ArrayList<>();
 
         Run(String... lacking) {
@@ -65,8 +69,10 @@ public class PageBlobsTest {
             return new ScriptedPage(view, origin, mainFrame);
         }
 
+        /** A tap on the page's link to `url`, moments after a tapped link brought the page. */
         void download(String url, int sdk) {
-            Downloads.start(phone, url, "UA", "", "", PAGE, blobs, sdk, outcomes::add);
+            limiter.touched();
+            Downloads.start(phone, url, "UA", "", "", PAGE, blobs, limiter, sdk, outcomes::add);
         }
 
         /** The main thread goes idle: what the page answers, and the worker's writes, are in. */
@@ -312,6 +318,39 @@ public class PageBlobsTest {
             assertEquals(1, run.outcomes.size());
             assertNull(run.outcomes.get(0).fileName);
             assertEquals(false, run.outcomes.get(0).saved);
+        }
+    }
+
+    /** Whether an app opens the file is decided as its download starts. */
+    public static class Opening {
+        @Test public void aTappedBlobOpensThoughItsChainRunsOutWhileItIsRead() {
+            Run run = new Run();
+            // A slow page: each answer comes just before the app would give up on it.
+            new ScriptedPage(run.view, HOME, true, new ScriptedPage.Transcript() {
+                @Override public void heard(String message) { FakeSystemClock.advance(PageBlobs.SILENCE_MS - 1); }
+                @Override public void said(String message) {}
+            }).start().blob(BLOB, "text/csv", "a.csv", CSV);
+            run.download(BLOB, ANDROID_10);
+            run.idle();
+
+            assertFalse(run.chains.mayLaunch());
+            assertEquals(1, run.rows().size());
+            assertEquals(1, run.phone.started.size());
+            assertTrue(run.outcomes.get(0).opened);
+        }
+
+        @Test public void aBlobThePageDownloadsByItselfIsOnlySaved() {
+            Run run = new Run();
+            run.page(HOME, true).start().blob(BLOB, "text/csv", "a.csv", CSV);
+            // A commit the web view submitted nothing for (a reload), then the page's timer.
+            run.chains.documentCommitted();
+            Downloads.start(run.phone, BLOB, "UA", "", "", PAGE, run.blobs, run.limiter, ANDROID_10, run.outcomes::add);
+            run.idle();
+
+            assertEquals(1, run.rows().size());
+            assertEquals(List.of(), run.phone.started);
+            assertTrue(run.outcomes.get(0).saved);
+            assertFalse(run.outcomes.get(0).opened);
         }
     }
 

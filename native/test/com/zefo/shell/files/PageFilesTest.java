@@ -6,12 +6,16 @@ import static org.junit.Assert.assertNull;
 
 import android.content.FakeContentResolvers;
 import android.content.Intent;
+import android.os.FakeSystemClock;
 import android.view.FakeMainThread;
+
+import com.zefo.shell.links.LaunchChains;
 
 import java.nio.charset.StandardCharsets;
 import java.util.ArrayList;
 import java.util.List;
 import java.util.Map;
+import java.util.function.Consumer;
 
 import org.junit.Before;
 import org.junit.Test;
@@ -89,8 +93,10 @@ public class PageFilesTest {
             phone = new DownloadsTest.Phone();
         }
 
+        /** The visitor taps the page's export link, moments after a tapped link brought the page. */
         private void download(String url, String contentDisposition, int sdk) {
-            Downloads.start(phone, url, "UA", contentDisposition, "text/csv", PAGE, null, sdk, outcomes::add);
+            DownloadLimiter limiter = new DownloadLimiter(DownloadsTest.tapped());
+            Downloads.start(phone, url, "UA", contentDisposition, "text/csv", PAGE, null, limiter, sdk, outcomes::add);
             FakeMainThread.idle();
         }
 
@@ -144,6 +150,51 @@ public class PageFilesTest {
         }
     }
 
+    /**
+     * Whether the saved file is handed to the app for its type: only when the download comes from a
+     * chain that may open another app; otherwise it is saved alone, and JS says where it is.
+     */
+    @RunWith(Parameterized.class)
+    public static class Opening {
+        @Parameter(0) public String name;
+        @Parameter(1) public Consumer<LaunchChains> before;
+        @Parameter(2) public boolean opened;
+
+        private static Object[] row(String name, Consumer<LaunchChains> before, boolean opened) {
+            return new Object[] {name, before, opened};
+        }
+
+        @Parameters(name = "{0}")
+        public static List<Object[]> cases() {
+            return List.of(
+                    row("a tapped link's page", chains -> {}, true),
+                    row("a timer after the first load", chains -> chains.documentCommitted(), false),
+                    row("a script's navigation, which carries the tap's chain on", chains -> {
+                        chains.mainFrameNavigation(false, false);
+                        chains.documentCommitted();
+                    }, true),
+                    row("a tapped link's page 20 s on", chains -> FakeSystemClock.advance(20_000), false),
+                    row("a tapped link's page with the app in the background", chains -> chains.setForeground(false), false));
+        }
+
+        @Test public void opensOnlyFromATappedChain() {
+            FakeMainThread.reset();
+            DownloadsTest.Phone phone = new DownloadsTest.Phone();
+            LaunchChains chains = DownloadsTest.tapped();
+            before.accept(chains);
+            List<DownloadOutcome> outcomes = new ArrayList<>();
+
+            Downloads.start(phone, CSV_URL, "UA", "", "text/csv", PAGE, null, new DownloadLimiter(chains), ANDROID_10,
+                    outcomes::add);
+            FakeMainThread.idle();
+
+            assertEquals(1, FakeContentResolvers.rows(phone.resolver).size());
+            assertEquals(opened ? 1 : 0, phone.started.size());
+            assertEquals(true, outcomes.get(0).saved);
+            assertEquals(opened, outcomes.get(0).opened);
+        }
+    }
+
     /** Every case that ends with the URL handed to JS (which shows it cannot be opened) and no file. */
     @RunWith(Parameterized.class)
     public static class Refused {
@@ -167,7 +218,8 @@ public class PageFilesTest {
             FakeContentResolvers.limitSpace(phone.resolver, space);
             List<DownloadOutcome> outcomes = new ArrayList<>();
 
-            Downloads.start(phone, url, "UA", "", "text/csv", PAGE, null, sdk, outcomes::add);
+            Downloads.start(phone, url, "UA", "", "text/csv", PAGE, null, new DownloadLimiter(DownloadsTest.tapped()), sdk,
+                    outcomes::add);
             FakeMainThread.idle();
 
             assertEquals(List.of(), FakeContentResolvers.rows(phone.resolver));

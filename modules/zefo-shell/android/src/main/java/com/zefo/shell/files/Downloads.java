@@ -28,25 +28,34 @@ public final class Downloads {
     private Downloads() {}
 
     /**
-     * Starts the download of `url` and gives `done` its outcome on the main thread: at once for a
-     * web URL, once the file is written for one the page made; `pageBlobs` reads the view's
+     * Starts the download of `url`, if the view's `limiter` lets it, and gives `done` its outcome
+     * on the main thread: at once for a web URL or a dropped download, once the file is written for
+     * one the page made; nothing for a dropped one after the first. `pageBlobs` reads the view's
      * `blob:` URLs, if it has a reader.
      */
     public static void start(Context context, String url, @Nullable String userAgent,
             @Nullable String contentDisposition, @Nullable String mimeType, @Nullable String pageUrl,
-            @Nullable PageBlobs pageBlobs, Consumer<DownloadOutcome> done) {
-        start(context, url, userAgent, contentDisposition, mimeType, pageUrl, pageBlobs, Build.VERSION.SDK_INT, done);
+            @Nullable PageBlobs pageBlobs, DownloadLimiter limiter, Consumer<DownloadOutcome> done) {
+        start(context, url, userAgent, contentDisposition, mimeType, pageUrl, pageBlobs, limiter,
+                Build.VERSION.SDK_INT, done);
     }
 
     static void start(Context context, String url, @Nullable String userAgent,
             @Nullable String contentDisposition, @Nullable String mimeType, @Nullable String pageUrl,
-            @Nullable PageBlobs pageBlobs, int sdk, Consumer<DownloadOutcome> done) {
+            @Nullable PageBlobs pageBlobs, DownloadLimiter limiter, int sdk, Consumer<DownloadOutcome> done) {
+        DownloadLimiter.Admission admission = limiter.admit();
+        if (admission == DownloadLimiter.Admission.DROP) return;
+        if (admission == DownloadLimiter.Admission.DROP_AND_TELL) {
+            done.accept(DownloadOutcome.DROPPED);
+            return;
+        }
+        boolean open = admission == DownloadLimiter.Admission.KEEP_AND_OPEN;
         boolean blob = PageBlobs.isBlobUrl(url);
         if (blob || PageFiles.isDataUrl(url)) {
             // Before Android 10, a public Downloads file needs WRITE_EXTERNAL_STORAGE.
             if (sdk < Build.VERSION_CODES.Q || (blob && pageBlobs == null)) done.accept(DownloadOutcome.HANDED_OFF);
-            else if (blob) pageBlobs.save(context.getApplicationContext(), url, done);
-            else PageFiles.saveAndOpen(context.getApplicationContext(), url, contentDisposition, done);
+            else if (blob) pageBlobs.save(context.getApplicationContext(), url, open, done);
+            else PageFiles.saveAndOpen(context.getApplicationContext(), url, contentDisposition, open, done);
             return;
         }
         String name = enqueue(context, url, userAgent, contentDisposition, mimeType, pageUrl, sdk);

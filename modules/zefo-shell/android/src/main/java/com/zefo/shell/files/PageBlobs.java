@@ -78,11 +78,14 @@ public final class PageBlobs {
     private static final class Request {
         final Context app;
         final String url;
+        /** Decided when the download started: the chain that may open an app can end while it is read. */
+        final boolean open;
         final Consumer<DownloadOutcome> done;
 
-        Request(Context app, String url, Consumer<DownloadOutcome> done) {
+        Request(Context app, String url, boolean open, Consumer<DownloadOutcome> done) {
             this.app = app;
             this.url = url;
+            this.open = open;
             this.done = done;
         }
     }
@@ -172,18 +175,18 @@ public final class PageBlobs {
     }
 
     /**
-     * Reads `url` from the page and saves it; `done` hears the outcome on the main thread: handed
-     * off (nothing saved) for a blob of another origin, one the page does not have, one over
-     * {@link PageFiles#MAX_BYTES}, or when the reader was never added.
+     * Reads `url` from the page and saves it, then opens it if `open`; `done` hears the outcome on
+     * the main thread: handed off (nothing saved) for a blob of another origin, one the page does
+     * not have, one over {@link PageFiles#MAX_BYTES}, or when the reader was never added.
      */
-    void save(Context app, String url, Consumer<DownloadOutcome> done) {
+    void save(Context app, String url, boolean open, Consumer<DownloadOutcome> done) {
         // The part after blob: is the origin of the document that made it.
         if (homeOrigin == null || !HomeOrigins.matches(homeOrigin, url.substring(5))
                 || waiting.size() >= MAX_WAITING) {
             done.accept(DownloadOutcome.HANDED_OFF);
             return;
         }
-        waiting.add(new Request(app, url, done));
+        waiting.add(new Request(app, url, open, done));
         if (current == null) next();
     }
 
@@ -303,7 +306,8 @@ public final class PageBlobs {
             finished.accept(DownloadOutcome.HANDED_OFF);
         } else {
             transfer.bytes = null;
-            PageFiles.saveAndOpen(transfer.request.app, transfer.name, transfer.mimeType, bytes, finished);
+            PageFiles.saveAndOpen(transfer.request.app, transfer.name, transfer.mimeType, bytes,
+                    transfer.request.open, finished);
         }
     }
 

@@ -23,8 +23,8 @@ import java.util.function.Consumer;
 /**
  * Files a page makes itself: decoded here (`data:` URLs) or read from the page ({@link PageBlobs}),
  * written into the visitor's public Downloads folder through MediaStore (no storage permission from
- * Android 10 on), then offered to the app the system picks for their type. The app writes no other
- * file.
+ * Android 10 on), then offered to the app the system picks for their type when the download came
+ * from the visitor's tap (DownloadLimiter). The app writes no other file.
  */
 final class PageFiles {
     /** Larger files are refused rather than held in memory twice. */
@@ -115,11 +115,11 @@ final class PageFiles {
     }
 
     /**
-     * Decodes and saves `url` off the main thread, then opens the file; `done` hears the outcome on
-     * the main thread.
+     * Decodes and saves `url` off the main thread, then opens the file if `open`; `done` hears the
+     * outcome on the main thread.
      */
     @RequiresApi(Build.VERSION_CODES.Q)
-    static void saveAndOpen(Context app, String url, @Nullable String contentDisposition,
+    static void saveAndOpen(Context app, String url, @Nullable String contentDisposition, boolean open,
             Consumer<DownloadOutcome> done) {
         worker().post(() -> {
             Decoded file = decode(url, MAX_BYTES);
@@ -127,26 +127,28 @@ final class PageFiles {
                 new Handler(Looper.getMainLooper()).post(() -> done.accept(DownloadOutcome.HANDED_OFF));
                 return;
             }
-            saveThenOpen(app, FileNames.fileName(contentDisposition, url, file.mimeType), file.mimeType, file.bytes, done);
+            saveThenOpen(app, FileNames.fileName(contentDisposition, url, file.mimeType), file.mimeType, file.bytes,
+                    open, done);
         });
     }
 
     /**
-     * Saves `bytes` under `name` off the main thread, then opens the file; `done` hears the outcome
-     * on the main thread, once the bytes are written.
+     * Saves `bytes` under `name` off the main thread, then opens the file if `open`; `done` hears
+     * the outcome on the main thread, once the bytes are written.
      */
     @RequiresApi(Build.VERSION_CODES.Q)
-    static void saveAndOpen(Context app, String name, String mimeType, byte[] bytes, Consumer<DownloadOutcome> done) {
-        worker().post(() -> saveThenOpen(app, name, mimeType, bytes, done));
+    static void saveAndOpen(Context app, String name, String mimeType, byte[] bytes, boolean open,
+            Consumer<DownloadOutcome> done) {
+        worker().post(() -> saveThenOpen(app, name, mimeType, bytes, open, done));
     }
 
-    /** On the worker: saves, then opens and reports on the main thread. */
+    /** On the worker: saves, then opens (if `open`) and reports on the main thread. */
     @RequiresApi(Build.VERSION_CODES.Q)
-    private static void saveThenOpen(Context app, String name, String mimeType, byte[] bytes,
+    private static void saveThenOpen(Context app, String name, String mimeType, byte[] bytes, boolean open,
             Consumer<DownloadOutcome> done) {
         Uri item = save(app.getContentResolver(), name, mimeType, bytes);
         new Handler(Looper.getMainLooper()).post(() -> done.accept(item == null ? DownloadOutcome.HANDED_OFF
-                : new DownloadOutcome(name, true, open(app, item, mimeType))));
+                : new DownloadOutcome(name, true, open && open(app, item, mimeType))));
     }
 
     private static synchronized Handler worker() {

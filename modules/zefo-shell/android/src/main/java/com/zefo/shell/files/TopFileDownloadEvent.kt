@@ -5,7 +5,7 @@ import com.facebook.react.uimanager.events.Event
 
 /**
  * Sent when the web view starts a download: its `downloadUrl`, and `fileName` when the
- * DownloadManager took it.
+ * DownloadManager took it; or when it drops one of a page's several (`dropped`).
  */
 class TopFileDownloadEvent(surfaceId: Int, viewId: Int, private val eventData: WritableMap) :
   Event<TopFileDownloadEvent>(surfaceId, viewId) {

@@ -67,6 +67,11 @@ public final class LaunchChains {
         return chain;
     }
 
+    /** Whether the current chain began with the visitor's gesture, however long ago. */
+    public boolean chainHasGesture() {
+        return chainHasGesture;
+    }
+
     /** Whether the current chain may open another app now. */
     public boolean mayLaunch() {
         return foreground && chainHasGesture && clock.getAsLong() - chainStart <= CHAIN_TIMEOUT_MILLIS;
