@@ -59,7 +59,7 @@ public class View {
         FakeMainThread.queue.add(action);
         return true;
     }
-    public boolean onTouchEvent(MotionEvent event) { throw new RuntimeException("Stub!"); }
+    public boolean onTouchEvent(MotionEvent event) { return false; }
     public boolean dispatchTouchEvent(MotionEvent event) { throw new RuntimeException("Stub!"); }
     public boolean canScrollVertically(int direction) { throw new RuntimeException("Stub!"); }
     public ActionMode startActionMode(ActionMode.Callback callback, int type) { throw new RuntimeException("Stub!"); }

@@ -6,6 +6,7 @@ import static org.junit.Assert.assertTrue;
 
 import android.content.Context;
 import android.view.FakeWindows;
+import android.view.MotionEvent;
 import android.webkit.PermissionRequest;
 import android.webkit.WebView;
 import androidx.annotation.Nullable;
@@ -45,6 +46,8 @@ public class WebViewSeamTest {
             return true;
         }
 
+        @Override public void touched(WebView view, MotionEvent event) { note("touched", view); }
+
         @Override public void attached(WebView view) { note("attached", view); }
 
         @Override public void detached(WebView view) { note("detached", view); }
@@ -73,6 +76,7 @@ public class WebViewSeamTest {
         WebView view = wrapper.getWebView();
         manager.setHomeOrigin(wrapper, "https://shop.example");
         FakeWindows.attach(view);
+        view.onTouchEvent(MotionEvent.obtain(0, 0, MotionEvent.ACTION_DOWN, 0, 0, 0));
         PermissionRequest request = new PermissionRequest() {
             @Override public String[] getResources() { return new String[] {RESOURCE_VIDEO_CAPTURE}; }
             @Override public void grant(String[] resources) { throw new AssertionError("the library answered too"); }
@@ -82,7 +86,7 @@ public class WebViewSeamTest {
         manager.onDropViewInstance(wrapper);
 
         List<String> expected = List.of(
-                "created", "homeOriginSet", "attached", "permissionRequested", "detached", "destroyed");
+                "created", "homeOriginSet", "attached", "touched", "permissionRequested", "detached", "destroyed");
         assertEquals(expected, moments);
         views.forEach(seen -> assertSame(view, seen));
         assertEquals("https://shop.example", origin);

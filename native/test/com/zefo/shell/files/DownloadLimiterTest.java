@@ -2,7 +2,11 @@ package com.zefo.shell.files;
 
 import static org.junit.Assert.assertEquals;
 
+import android.view.MotionEvent;
+import android.webkit.WebView;
+
 import com.zefo.shell.links.LaunchChains;
+import com.zefo.shell.testing.BareContext;
 
 import java.util.ArrayList;
 import java.util.List;
@@ -34,6 +38,8 @@ public class DownloadLimiterTest {
                         "open tell drop open tell"},
                 new Object[] {"a touch lets one more through, and opens nothing", "commit dl dl touch dl dl touch dl",
                         "save tell save tell save"},
+                new Object[] {"a finger moving on from its touch is no new gesture", "commit dl dl touch dl move dl",
+                        "save tell save tell"},
                 new Object[] {"the tapped chain's redirect and script navigations reset nothing",
                         "commit tap dl redirect dl script commit dl", "open tell drop"},
                 new Object[] {"a script's navigation is no gesture", "commit dl dl script commit dl", "save tell drop"},
@@ -48,7 +54,8 @@ public class DownloadLimiterTest {
     public void keepsOneDownloadPerGesture() {
         long[] now = {0};
         LaunchChains chains = new LaunchChains(() -> now[0]);
-        DownloadLimiter limiter = new DownloadLimiter(chains);
+        WebView view = new WebView(new BareContext());
+        DownloadLimiter limiter = DownloadLimiter.of(view, chains);
         List<String> seen = new ArrayList<>();
         for (String step : steps.split(" ")) {
             switch (step.replaceAll(":.*", "")) {
@@ -58,7 +65,9 @@ public class DownloadLimiterTest {
                 case "commit" -> chains.documentCommitted();
                 case "wait" -> now[0] += Long.parseLong(step.substring("wait:".length()));
                 case "pause" -> chains.setForeground(false);
-                case "touch" -> limiter.touched();
+                // As the view hears the visitor's finger, through the seam.
+                case "touch" -> DownloadLimiter.HOOKS.touched(view, touch(MotionEvent.ACTION_DOWN));
+                case "move" -> DownloadLimiter.HOOKS.touched(view, touch(MotionEvent.ACTION_MOVE));
                 case "dl" -> seen.add(switch (limiter.admit()) {
                     case KEEP_AND_OPEN -> "open";
                     case KEEP -> "save";
@@ -69,5 +78,10 @@ public class DownloadLimiterTest {
             }
         }
         assertEquals(admitted, String.join(" ", seen));
+        DownloadLimiter.HOOKS.destroyed(view);
+    }
+
+    private static MotionEvent touch(int action) {
+        return MotionEvent.obtain(0, 0, action, 0, 0, 0);
     }
 }

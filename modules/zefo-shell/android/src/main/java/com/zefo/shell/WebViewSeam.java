@@ -1,10 +1,12 @@
 package com.zefo.shell;
 
+import android.view.MotionEvent;
 import android.webkit.PermissionRequest;
 import android.webkit.WebView;
 
 import androidx.annotation.Nullable;
 
+import com.zefo.shell.files.DownloadLimiter;
 import com.zefo.shell.files.PageBlobs;
 import com.zefo.shell.web.WebViewHooks;
 
@@ -17,7 +19,8 @@ import java.util.concurrent.CopyOnWriteArrayList;
  * Hooks run on the main thread, in the order they were added.
  */
 public final class WebViewSeam {
-    private static final List<WebViewHooks> FEATURES = new CopyOnWriteArrayList<>(List.of(PageBlobs.HOOKS));
+    private static final List<WebViewHooks> FEATURES = new CopyOnWriteArrayList<>(
+            List.of(PageBlobs.HOOKS, DownloadLimiter.HOOKS));
 
     /** What the library calls: every feature's hooks in turn. */
     public static final WebViewHooks HOOKS = new WebViewHooks() {
@@ -37,6 +40,11 @@ public final class WebViewSeam {
                 if (hooks.permissionRequested(view, request)) return true;
             }
             return false;
+        }
+
+        @Override
+        public void touched(WebView view, MotionEvent event) {
+            for (WebViewHooks hooks : FEATURES) hooks.touched(view, event);
         }
 
         @Override

@@ -1,6 +1,13 @@
 package com.zefo.shell.files;
 
+import android.view.MotionEvent;
+import android.webkit.WebView;
+
 import com.zefo.shell.links.LaunchChains;
+import com.zefo.shell.web.WebViewHooks;
+
+import java.util.HashMap;
+import java.util.Map;
 
 /**
  * One web view's downloads, held as Chrome's DownloadRequestLimiter holds a tab's: the page may
@@ -28,18 +35,49 @@ public final class DownloadLimiter {
         DROP,
     }
 
+    // Each limiter serves one view until the view is destroyed.
+    private static final Map<WebView, DownloadLimiter> BY_VIEW = new HashMap<>();
+
+    /** A touch on a view lets its page download again; a destroyed view's limiter goes. */
+    public static final WebViewHooks HOOKS = new WebViewHooks() {
+        @Override
+        public void touched(WebView view, MotionEvent event) {
+            if (event.getActionMasked() != MotionEvent.ACTION_DOWN) return;
+            DownloadLimiter limiter;
+            synchronized (BY_VIEW) {
+                limiter = BY_VIEW.get(view);
+            }
+            // A view that has started no download has nothing to reset.
+            if (limiter != null) limiter.touched();
+        }
+
+        @Override
+        public void destroyed(WebView view) {
+            synchronized (BY_VIEW) {
+                BY_VIEW.remove(view);
+            }
+        }
+    };
+
+    /** The limiter of `view`'s downloads, which follows the view's navigation `chains`. */
+    public static DownloadLimiter of(WebView view, LaunchChains chains) {
+        synchronized (BY_VIEW) {
+            return BY_VIEW.computeIfAbsent(view, any -> new DownloadLimiter(chains));
+        }
+    }
+
     private final LaunchChains chains;
     /** The last chain whose gesture counted, so that one chain's gesture counts once. */
     private int gestureChain;
     private int kept;
     private boolean told;
 
-    public DownloadLimiter(LaunchChains chains) {
+    DownloadLimiter(LaunchChains chains) {
         this.chains = chains;
     }
 
     /** The visitor touched the view: as Chrome's user interaction, the page may download again. */
-    public void touched() {
+    void touched() {
         kept = 0;
         told = false;
     }

@@ -1,5 +1,6 @@
 package com.zefo.shell.web;
 
+import android.view.MotionEvent;
 import android.webkit.PermissionRequest;
 import android.webkit.WebView;
 
@@ -24,6 +25,9 @@ public interface WebViewHooks {
     default boolean permissionRequested(WebView view, PermissionRequest request) {
         return false;
     }
+
+    /** The visitor's touch reached the view, before the page hears of it. */
+    default void touched(WebView view, MotionEvent event) {}
 
     /** The view was attached to a window: it is on screen, or about to be. */
     default void attached(WebView view) {}
