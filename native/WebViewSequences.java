@@ -712,6 +712,7 @@ public final class WebViewSequences {
             phone.progress(60);
             phone.waitMillis(1_500);
             phone.navigate(SCAN_INTENT, true, false, false);
+            phone.openIntentUrl(SCAN_INTENT);
             phone.pageFinished(SCAN_INTENT);
             phone.progress(100);
             phone.pageFinished(HOME + "app");
