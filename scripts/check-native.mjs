@@ -4,7 +4,7 @@
 // against React Native's own Android sources where they compile as they are, the web view's
 // codegen output, signature stubs (native/stubs) and run-time fakes (native/fakes) for the rest.
 // It runs the JUnit tests (native/test), and runs the patched clients on the JVM through
-// Chromium's callback orders (native/WebViewSequences.java), comparing what JS would receive with
+// Chromium's callback orders (native/sequences), comparing what JS would receive with
 // the fixtures that Jest replays (`--record` writes them anew). Broken copies of the sources prove
 // that a compile error, and a changed answer, do fail it. Everything happens in a temporary folder.
 import { spawn } from 'node:child_process';
@@ -36,6 +36,7 @@ const junitJars = (
 const patchFile = path.join(root, 'patches', 'react-native-webview+13.16.1.patch');
 const sequencesFixture = path.join(fixturesDir, 'webview-sequences.json');
 const record = process.argv.includes('--record');
+const SEQUENCES_MAIN = 'sequences.WebViewSequences';
 
 // React Native files taken as they are (under ReactAndroid/src/main/java/com/facebook/react).
 const RN_SOURCES = [
@@ -414,7 +415,7 @@ async function buildJvmRuns(tmp, classPath) {
   ]);
   await mustRun('javac (JVM runs)', 'javac', [
     ...[...javacArgs, '-d', runners, ...compileClassPath],
-    path.join(nativeDir, 'WebViewSequences.java'),
+    ...filesUnder(path.join(nativeDir, 'sequences'), '.java'),
     ...filesUnder(path.join(nativeDir, 'test'), '.java'),
   ]);
   return (args, first = []) =>
@@ -428,7 +429,7 @@ async function buildJvmRuns(tmp, classPath) {
 
 /** The sequences' JSON, with `first` ahead on the class path. */
 async function recordSequences(runJvm, first) {
-  const { code, output } = await runJvm('WebViewSequences', first);
+  const { code, output } = await runJvm(SEQUENCES_MAIN, first);
   if (code !== 0) throw new Error(`sequences failed (exit ${code}):\n${output}`);
   return output;
 }
@@ -462,7 +463,7 @@ async function runControl(tmp, classPath, runJvm, expected, control, index) {
   if (code !== 0) throw new Error(`run control: ${control.what} does not compile:\n${output}`);
   const first = [path.dirname(copy)];
   const [sequences, junit] = await Promise.all([
-    runJvm('WebViewSequences', first),
+    runJvm(SEQUENCES_MAIN, first),
     runJUnit(runJvm, first),
   ]);
   const changed = sequences.code !== 0 || firstDifference(expected, sequences.output) !== undefined;
