@@ -11,12 +11,11 @@ import {
 } from '../../test/nativeWebView';
 import { screenContent } from '../home/content';
 import { isHomeHost, schemesLoadedInView } from '../home/links';
-import { popupEventsOf } from '../home/popup';
 import type { IntentOutcome, SiteWebViewEvents } from '../home/ports';
 import type { PopupWindow, WebViewScreenState } from '../home/state';
 import { textsIn } from '../home/texts';
+import { webViewEventsOf } from '../home/webViewEvents';
 import languages from '../languages.json';
-import { webViewEventsOf } from '../screens/WebViewScreen';
 
 import { SiteWebView } from './SiteWebView';
 
@@ -85,12 +84,12 @@ const VIEWS: Record<number, string> = { 7: 'webview', 8: 'popup-webview' };
 
 /** The site's web view, and a window's as the screen mounts it while one is open. */
 function replayedViews(state: WebViewScreenState) {
-  const events = webViewEventsOf(state);
+  const events = webViewEventsOf(state, 'site');
   const popupEvents = new Map<PopupWindow, SiteWebViewEvents>();
   return function ReplayedViews() {
     const popup = state.popup;
     if (popup !== undefined && !popupEvents.has(popup)) {
-      popupEvents.set(popup, popupEventsOf(state, popup));
+      popupEvents.set(popup, webViewEventsOf(state, popup));
     }
     return (
       <>
