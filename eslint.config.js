@@ -31,6 +31,7 @@ module.exports = defineConfig([
     files: [
       'scripts/**',
       'lib/**',
+      'native/**/*.mjs',
       'demo/*.mjs',
       'e2e/**',
       'bench/**',

@@ -1,7 +1,7 @@
 // A single-page site in the preview: client-side routes and #fragment links
 // change the address of one document, which is no page load.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { startPreview } from '../demo/preview.mjs';
 
@@ -14,9 +14,8 @@ import {
   tagDocument,
   until,
 } from './harness.mjs';
+import { HOME, setUp } from './setup.mjs';
 import { BACK_HINT } from './texts.mjs';
-
-const HOME_HEADING = 'سایت نمونه';
 
 /** The taps, in order, from the guide's first view; each stays in the guide's document. */
 const TAPS = [
@@ -30,25 +29,14 @@ const GUIDE = { path: 'guide', view: 'آغاز' };
 
 const LAYERS = ['loading-overlay', 'progress-bar', 'error-view'];
 
-let preview;
-let browser;
+const the = setUp({ preview: startPreview, browser: launchBrowser });
 
-before(async () => {
-  preview = await startPreview();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await preview?.close();
-});
-
-const siteAddress = (path) => new URL(path, preview.siteUrl).href;
+const siteAddress = (path) => new URL(path, the.preview.siteUrl).href;
 
 /** The app at the guide's first view, reached from the home page. Fails the test on an uncaught error. */
 async function openGuide(t) {
-  const page = await openApp(browser, t, preview.url);
-  await showsPage(page, preview.siteUrl, HOME_HEADING);
+  const page = await openApp(the.browser, t, the.preview.url);
+  await showsPage(page, the.preview.siteUrl, HOME.heading);
   await siteFrame(page).locator('#to-guide').click();
   // The guide drops the home page's tag from its address while it loads.
   await showsView(page, GUIDE);
@@ -134,7 +122,7 @@ test('back walks the guide’s routes and fragments in place, then the home page
   }
 
   await pressBack(page);
-  await showsPage(page, preview.siteUrl, HOME_HEADING);
+  await showsPage(page, the.preview.siteUrl, HOME.heading);
 
   await pressBack(page);
   await page.getByTestId('message-bar').getByText(BACK_HINT, { exact: true }).waitFor();

@@ -2,35 +2,30 @@
 // come in English, laid out left to right, while the site keeps its own.
 import assert from 'node:assert/strict';
 import process from 'node:process';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { startPreview } from '../demo/preview.mjs';
 
 import { launchBrowser, openApp, siteFrame } from './harness.mjs';
+import { setUp } from './setup.mjs';
 
-let preview;
-let browser;
-
-before(async () => {
+/** The preview exported as a build for English. */
+async function startEnglishPreview() {
   const saved = process.env.APP_LANGUAGE;
   // The export reads the build settings from the environment.
   process.env.APP_LANGUAGE = 'en';
   try {
-    preview = await startPreview();
+    return await startPreview();
   } finally {
     if (saved === undefined) delete process.env.APP_LANGUAGE;
     else process.env.APP_LANGUAGE = saved;
   }
-  browser = await launchBrowser();
-});
+}
 
-after(async () => {
-  await browser?.close();
-  await preview?.close();
-});
+const the = setUp({ preview: startEnglishPreview, browser: launchBrowser });
 
 test('the back hint, the no-internet view and its button read in English, left to right', async (t) => {
-  const page = await openApp(browser, t, preview.url);
+  const page = await openApp(the.browser, t, the.preview.url);
   await siteFrame(page).getByRole('heading', { level: 1 }).waitFor({ timeout: 20_000 });
 
   await page.evaluate(() => document.activeElement?.blur());

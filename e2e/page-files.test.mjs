@@ -4,11 +4,12 @@
 // channel object and asks for a file as the app does, once Chromium reports the download.
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { startDemoServer } from '../demo/server.mjs';
 
 import { launchBrowser, until } from './harness.mjs';
+import { EXPORTS, setUp } from './setup.mjs';
 
 const SCRIPT = await readFile(
   new URL(
@@ -44,21 +45,11 @@ const channelFor = (homeOrigin) => `(() => {
   };
 })();`;
 
-let site;
-let elsewhere;
-let browser;
-
-before(async () => {
-  site = await startDemoServer();
+const the = setUp({
+  site: startDemoServer,
   // Another origin: the same server's pages on another port.
-  elsewhere = await startDemoServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await site?.close();
-  await elsewhere?.close();
+  elsewhere: startDemoServer,
+  browser: launchBrowser,
 });
 
 /**
@@ -67,16 +58,16 @@ after(async () => {
  * main frame and resolves with its next answer.
  */
 async function openExports(t) {
-  const context = await browser.newContext({ acceptDownloads: true });
+  const context = await the.browser.newContext({ acceptDownloads: true });
   t.after(() => context.close());
   const posted = [];
   await context.exposeBinding('__toApp', ({ frame }, data) => {
     posted.push({ mainFrame: frame === frame.page().mainFrame(), url: frame.url(), data });
   });
-  await context.addInitScript({ content: channelFor(site.origin) });
+  await context.addInitScript({ content: channelFor(the.site.origin) });
   await context.addInitScript({ content: SCRIPT });
   const page = await context.newPage();
-  await page.goto(new URL('/site/exports', site.origin).href);
+  await page.goto(new URL(EXPORTS.path, the.site.origin).href);
   await until(() => posted.length > 0, 'the main frame to say hello');
   const fromMain = () => posted.filter((message) => message.mainFrame).map(({ data }) => data);
   const ask = async (text) => {
@@ -187,7 +178,7 @@ test('frames, of the site or of another origin, neither answer nor have their bl
             }),
         ),
       ),
-    [new URL('/site/exports', site.origin).href, new URL('/site/exports', elsewhere.origin).href],
+    [new URL(EXPORTS.path, the.site.origin).href, new URL(EXPORTS.path, the.elsewhere.origin).href],
   );
   for (const id of ['same', 'other']) {
     const download = await downloadBy(page, page.frameLocator(`#${id}`).locator('#csv'));

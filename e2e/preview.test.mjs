@@ -3,7 +3,7 @@
 // ids, the texts on them, and the document in the site's frame.
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { startPreview } from '../demo/preview.mjs';
 
@@ -17,6 +17,7 @@ import {
   tagDocument,
   until,
 } from './harness.mjs';
+import { BROKEN_IMAGE, EXPORTS, HOME, SECOND, setUp, SLOW } from './setup.mjs';
 import {
   BACK_HINT,
   OFFLINE,
@@ -26,30 +27,13 @@ import {
   WEBVIEW_UPDATE,
 } from './texts.mjs';
 
-const HOME = { path: '/site/', heading: 'سایت نمونه' };
-const SECOND = { path: '/site/second', heading: 'صفحه دوم' };
-const SLOW = { path: '/site/slow', heading: 'صفحه کند' };
-const BROKEN_IMAGE = { path: '/site/broken-image', heading: 'تصویر خراب' };
-const EXPORTS = { path: '/site/exports', heading: 'فایل‌هایی که صفحه می‌سازد' };
-
 const ACCENT = 'rgb(221, 171, 78)';
 const WHITE = 'rgb(255, 255, 255)';
 
-let preview;
-let browser;
-
-before(async () => {
-  preview = await startPreview();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await preview?.close();
-});
+const the = setUp({ preview: startPreview, browser: launchBrowser });
 
 /** The app in a new browser context, from its very first frame. Fails the test on an uncaught error. */
-const openPreview = (t) => openApp(browser, t, preview.url);
+const openPreview = (t) => openApp(the.browser, t, the.preview.url);
 
 async function openHome(t) {
   const page = await openPreview(t);
@@ -59,7 +43,7 @@ async function openHome(t) {
 
 /** The frame shows `page` and the loading layers are gone. */
 async function showsPage(page, { path, heading }) {
-  const url = new URL(path, preview.url).href;
+  const url = new URL(path, the.preview.url).href;
   await until(async () => (await frameUrl(page)) === url, `the frame to show ${path}`, 20_000);
   await siteFrame(page).getByRole('heading', { level: 1, name: heading }).waitFor();
   await page.getByTestId('loading-overlay').waitFor({ state: 'hidden' });
@@ -104,9 +88,9 @@ const backgroundOf = (locator) =>
 const settle = (page) => page.waitForTimeout(500);
 
 test('?webview=outdated shows the update screen in place of the splash, and never the site', async (t) => {
-  const url = new URL(preview.url);
+  const url = new URL(the.preview.url);
   url.searchParams.set('webview', 'outdated');
-  const page = await openApp(browser, t, url.href);
+  const page = await openApp(the.browser, t, url.href);
   const panel = page.getByTestId('webview-update');
   await panel.waitFor();
   await panel.getByText(WEBVIEW_UPDATE.title, { exact: true }).waitFor();
@@ -227,7 +211,7 @@ for (const [index, link] of ['#tel', '#intent'].entries()) {
     await showsMessage(page, OPEN_FAILED);
     if (index === 0) await screenshot(page, 'message-bar');
     assert.equal(await sameDocument(page), true, 'the frame left its page');
-    assert.equal(await frameUrl(page), new URL(HOME.path, preview.url).href);
+    assert.equal(await frameUrl(page), new URL(HOME.path, the.preview.url).href);
     assert.equal(await page.getByTestId('loading-overlay').count(), 0);
   });
 }
@@ -239,7 +223,7 @@ for (const { link, file } of [
   test(`a download (${file}) goes to the browser in another window; the page stays`, async (t) => {
     const page = await openHome(t);
     await tagDocument(page);
-    const url = new URL(file, preview.url).href;
+    const url = new URL(file, the.preview.url).href;
     const popup = page.waitForEvent('popup');
     const loaded = page.context().waitForEvent('request', {
       predicate: (request) => request.url() === url && request.isNavigationRequest(),

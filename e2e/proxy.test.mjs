@@ -4,10 +4,11 @@
 import assert from 'node:assert/strict';
 import { once } from 'node:events';
 import http from 'node:http';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { startDemoServer } from '../demo/server.mjs';
 
+import { setUp } from './setup.mjs';
 import { startYourSite } from './site-fixture.mjs';
 
 /** A plain-http site on 127.0.0.1 that answers each request with `respond`. */
@@ -27,7 +28,7 @@ async function startSite(respond) {
 /** One request to the preview, its whole answer collected. */
 function request(path, { method = 'GET', headers = {}, body } = {}) {
   return new Promise((resolve, reject) => {
-    const req = http.request(new URL(path, preview.origin), { method, headers }, (res) => {
+    const req = http.request(new URL(path, the.preview.origin), { method, headers }, (res) => {
       const chunks = [];
       res.on('data', (chunk) => chunks.push(chunk));
       res.on('end', () =>
@@ -43,24 +44,18 @@ function request(path, { method = 'GET', headers = {}, body } = {}) {
   });
 }
 
-let site;
-let preview;
+/** How the site answers the test's requests; each test sets its own. */
 let respond;
 
-before(async () => {
-  site = await startSite((req, res) => respond(req, res));
-  preview = await startDemoServer({ site: site.origin });
-});
-
-after(async () => {
-  await preview?.close();
-  site?.close();
+const the = setUp({
+  site: () => startSite((req, res) => respond(req, res)),
+  preview: () => startDemoServer({ site: the.site.origin }),
 });
 
 test('the site answers through the preview with its status and body, and the headers that bind it to its origin rewritten', async () => {
   respond = (req, res) => {
     res.writeHead(302, {
-      Location: `${site.origin}/next?step=2#top`,
+      Location: `${the.site.origin}/next?step=2#top`,
       'Set-Cookie': [
         'session=s1; Domain=127.0.0.1; Path=/; Secure; HttpOnly',
         '__Host-id=h1; Path=/; Secure; SameSite=None',
@@ -72,7 +67,7 @@ test('the site answers through the preview with its status and body, and the hea
     });
     res.end('moved');
   };
-  const response = await fetch(new URL('/old?x=1', preview.origin), { redirect: 'manual' });
+  const response = await fetch(new URL('/old?x=1', the.preview.origin), { redirect: 'manual' });
   assert.equal(response.status, 302);
   assert.equal(await response.text(), 'moved');
   assert.deepEqual(
@@ -113,13 +108,13 @@ for (const { from, referer, arrives } of [
     };
     const response = await request('/sign-in', {
       method: 'POST',
-      headers: { Origin: preview.origin, Referer: new URL(referer, preview.origin).href },
+      headers: { Origin: the.preview.origin, Referer: new URL(referer, the.preview.origin).href },
       body: 'name=a',
     });
     assert.deepEqual(JSON.parse(response.body), {
-      host: new URL(site.origin).host,
-      origin: site.origin,
-      referer: arrives === null ? null : new URL(arrives, site.origin).href,
+      host: new URL(the.site.origin).host,
+      origin: the.site.origin,
+      referer: arrives === null ? null : new URL(arrives, the.site.origin).href,
     });
   });
 }
@@ -135,7 +130,7 @@ test(
       finish = () => res.end('last part');
     };
     const response = await new Promise((resolve, reject) => {
-      http.get(new URL('/stream', preview.origin), resolve).on('error', reject);
+      http.get(new URL('/stream', the.preview.origin), resolve).on('error', reject);
     });
     const [first] = await once(response, 'data');
     assert.equal(first.toString(), 'first part;');
@@ -154,7 +149,7 @@ test('a kept-alive connection the site drops as it is reused costs the visitor n
     return res.end('fresh');
   };
   for (const path of ['/first', '/second']) {
-    const response = await fetch(new URL(path, preview.origin));
+    const response = await fetch(new URL(path, the.preview.origin));
     assert.equal(`${response.status} ${await response.text()}`, '200 fresh');
   }
 });
@@ -163,15 +158,15 @@ test('another name for the preview is sent to 127.0.0.1, so that the app and the
   const response = await new Promise((resolve, reject) => {
     http
       .get(
-        new URL('/_zefo/?a=1', preview.origin),
-        { headers: { Host: `localhost:${preview.port}` } },
+        new URL('/_zefo/?a=1', the.preview.origin),
+        { headers: { Host: `localhost:${the.preview.port}` } },
         resolve,
       )
       .on('error', reject);
   });
   response.resume();
   assert.equal(response.statusCode, 307);
-  assert.equal(response.headers.location, `${preview.origin}/_zefo/?a=1`);
+  assert.equal(response.headers.location, `${the.preview.origin}/_zefo/?a=1`);
 });
 
 test('a site that cannot be had answers 502, and the terminal hears why, once', async (t) => {

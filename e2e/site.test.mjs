@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import process from 'node:process';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import {
@@ -18,18 +18,15 @@ import {
   tagDocument,
   until,
 } from './harness.mjs';
+import { setUp } from './setup.mjs';
 import { ELSEWHERE, PAGE_COUNT, startYourSite } from './site-fixture.mjs';
 import { BACK_HINT, OPEN_FAILED, PAGE_FAILED } from './texts.mjs';
 
 const WEB_SCRIPT = fileURLToPath(new URL('../scripts/web.mjs', import.meta.url));
 
-let site;
-let web;
-let browser;
-
 /**
  * `npm run web` for `site`, with its test CA given to Node as trusted. Resolves
- * once it prints the app's address: `{ url, stdout, stderr, stop }`.
+ * once it prints the app's address: `{ url, output, close }`.
  */
 async function startWeb(homeUrl, caFile) {
   const child = spawn(process.execPath, [WEB_SCRIPT], {
@@ -53,31 +50,25 @@ async function startWeb(homeUrl, caFile) {
   return {
     url,
     output,
-    stop: async () => {
+    close: async () => {
       if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
       await exited;
     },
   };
 }
 
-before(async () => {
-  site = await startYourSite();
-  web = await startWeb(site.homeUrl, site.caFile);
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await web?.stop();
-  await site?.close();
+const the = setUp({
+  site: startYourSite,
+  web: () => startWeb(the.site.homeUrl, the.site.caFile),
+  browser: launchBrowser,
 });
 
 /** An address of the site as the preview shows it, on the preview's own origin. */
-const shown = (path) => new URL(path, web.url).href;
+const shown = (path) => new URL(path, the.web.url).href;
 
 /** The app in a new browser context at the site's home page. Fails the test on an uncaught error. */
 async function openHome(t) {
-  const page = await openApp(browser, t, web.url);
+  const page = await openApp(the.browser, t, the.web.url);
   await showsPage(page, '/', 'Your site');
   return page;
 }
@@ -94,10 +85,10 @@ async function showsPage(page, path, heading) {
 const backInSite = (page) => siteFrame(page).locator('body').press('Escape');
 
 test('the terminal gives the address and one line naming the mode', () => {
-  const modeLines = web.output.stdout.split('\n').filter((line) => /\bMode:/.test(line));
-  assert.equal(modeLines.length, 1, web.output.stdout);
-  assert.match(modeLines[0], new RegExp(`same-origin proxy of ${site.origin}`));
-  assert.match(web.url, /^http:\/\/127\.0\.0\.1:\d+\/_zefo\/$/);
+  const modeLines = the.web.output.stdout.split('\n').filter((line) => /\bMode:/.test(line));
+  assert.equal(modeLines.length, 1, the.web.output.stdout);
+  assert.match(modeLines[0], new RegExp(`same-origin proxy of ${the.site.origin}`));
+  assert.match(the.web.url, /^http:\/\/127\.0\.0\.1:\d+\/_zefo\/$/);
 });
 
 test(`links walk ${PAGE_COUNT} pages under the overlay and bar; back walks them all, then gives the hint`, async (t) => {
@@ -199,21 +190,24 @@ test('a .zip served with no disposition is a download: it goes to the browser, t
 
 test('the site goes down: the page-failed view and one line in the terminal; back up, retry shows the page', async (t) => {
   const page = await openHome(t);
-  const heard = web.output.stderr.length;
-  await site.down();
+  const heard = the.web.output.stderr.length;
+  await the.site.down();
   let down = true;
   t.after(async () => {
-    if (down) await site.up();
+    if (down) await the.site.up();
   });
   await page.keyboard.press('F5');
   const view = page.getByTestId('error-view');
   await view.getByText(PAGE_FAILED.title, { exact: true }).waitFor();
   await view.getByText(PAGE_FAILED.hint, { exact: true }).waitFor();
-  const said = await until(() => web.output.stderr.slice(heard).trim(), 'a line in the terminal');
+  const said = await until(
+    () => the.web.output.stderr.slice(heard).trim(),
+    'a line in the terminal',
+  );
   assert.equal(said.split('\n').length, 1, said);
-  assert.match(said, new RegExp(`${site.origin} did not answer: it refused the connection`));
+  assert.match(said, new RegExp(`${the.site.origin} did not answer: it refused the connection`));
 
-  await site.up();
+  await the.site.up();
   down = false;
   await page.getByTestId('retry-button').click();
   await showsPage(page, '/', 'Your site');

@@ -2,7 +2,7 @@
 // the site opens on a tap shows as the app's layered window over the site,
 // tied to the page that opened it, as on the phone.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { startPreview } from '../demo/preview.mjs';
 
@@ -16,30 +16,14 @@ import {
   tagDocument,
   until,
 } from './harness.mjs';
-
-const HOME = { path: '/site/', heading: 'سایت نمونه' };
-const WINDOWS = { path: '/site/windows', heading: 'پنجره‌ها' };
-const WINDOW = { path: '/site/window', heading: 'پنجره تازه' };
-const SECOND = { path: '/site/second', heading: 'صفحه دوم' };
-const SIGN_IN = { path: '/site/sign-in', heading: 'ورود' };
+import { HOME, SECOND, setUp, SIGN_IN, WINDOW, WINDOWS } from './setup.mjs';
 
 const SIGNED_IN = 'وارد شدید: demo';
 const NOTHING_OPENED = 'پنجره‌ای باز نشد';
 
-let preview;
-let browser;
+const the = setUp({ preview: startPreview, browser: launchBrowser });
 
-before(async () => {
-  preview = await startPreview();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await preview?.close();
-});
-
-const address = (path) => new URL(path, preview.url).href;
+const address = (path) => new URL(path, the.preview.url).href;
 
 /** The pop-up's frame, as the visitor sees it. */
 const popupFrame = (page) => page.frameLocator('iframe[data-testid="popup-webview"]');
@@ -62,7 +46,7 @@ const popupShows = (page, shown) => shows(page, popupFrame, popupUrl, shown);
 
 /** The app on the demo's windows page, reached by a tap from its home page, so that the site has history. */
 async function openWindowsPage(t) {
-  const page = await openApp(browser, t, preview.url);
+  const page = await openApp(the.browser, t, the.preview.url);
   await siteShows(page, HOME);
   await page.getByTestId('loading-overlay').waitFor({ state: 'hidden' });
   await siteFrame(page).locator('#to-windows').click();
@@ -96,7 +80,7 @@ test('a sign-in window opened on a tap is layered over the site, tells its opene
   await popupShows(page, SIGN_IN);
   assert.equal(
     await page.getByTestId('popup-host').innerText(),
-    new URL(preview.url).host,
+    new URL(the.preview.url).host,
     'the window names its page’s host',
   );
   // The page's `window.open` gave it the window, and that window's page has the site's as its opener.
@@ -154,7 +138,7 @@ test('a target=_blank link opens the layered window: back walks its pages, then 
   await siteFrame(page).locator('#window-link').click();
   await page.getByTestId('popup').waitFor();
   await popupShows(page, WINDOW);
-  assert.equal(await page.getByTestId('popup-host').innerText(), new URL(preview.url).host);
+  assert.equal(await page.getByTestId('popup-host').innerText(), new URL(the.preview.url).host);
   // A link to a new window gives its page no opener, as HTML has it.
   assert.equal(
     await page

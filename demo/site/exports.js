@@ -1,7 +1,7 @@
 // Files the page makes itself, as shops and dashboards do: each is made into an object URL, a
 // link that is never in the document is clicked, and the URL is revoked at once.
 
-// The same export the app's native sequences read (native/WebViewSequences.java).
+// The same export the app's native sequences read (native/sequences/Downloads.java).
 const ORDERS_CSV =
   '\uFEFFشماره سفارش,مبلغ (تومان),وضعیت\n۱۰۴۲,۲۵۰٬۰۰۰,پرداخت‌شده\n۱۰۴۳,۹۸۰٬۰۰۰,در راه\n';
 

@@ -2,8 +2,9 @@ import { FakeWebViewHandle, flush, makeScreen } from '../../test/fakes';
 
 import { onBackPress } from './back';
 import { popupContent } from './content';
-import { closePopup, onPopupOpened, popupEventsOf, retryPopup } from './popup';
+import { closePopup, onPopupOpened, retryPopup } from './popup';
 import type { PopupWindow } from './state';
+import { webViewEventsOf } from './webViewEvents';
 
 /** A screen with window 1 open over the site, its web view reported. */
 function withPopup() {
@@ -12,7 +13,7 @@ function withPopup() {
   screen.state.webView = site;
   onPopupOpened(screen.state, 1);
   const popup = screen.state.popup as PopupWindow;
-  const events = popupEventsOf(screen.state, popup);
+  const events = webViewEventsOf(screen.state, popup);
   const handle = new FakeWebViewHandle();
   events.onCreated(handle);
   return { ...screen, site, popup, events, handle };
@@ -154,7 +155,7 @@ describe('a pop-up the site opened', () => {
     const site = new FakeWebViewHandle();
     screen.state.webView = site;
     onPopupOpened(screen.state, 1);
-    const events = popupEventsOf(screen.state, screen.state.popup!);
+    const events = webViewEventsOf(screen.state, screen.state.popup!);
     const handle = new FakeWebViewHandle();
     events.onCreated(handle);
     events.onLoadStart('https://shop.example/help');

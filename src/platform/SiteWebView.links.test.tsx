@@ -8,7 +8,7 @@ import {
   sentCommands as mockCommands,
 } from '../../test/nativeWebView';
 import { allowedSchemes } from '../home/links';
-import { webViewEventsOf } from '../screens/WebViewScreen';
+import { webViewEventsOf } from '../home/webViewEvents';
 
 import { SiteWebView } from './SiteWebView';
 
@@ -27,7 +27,7 @@ function renderSiteWebView() {
   render(
     <SiteWebView
       initialUrl={HOME}
-      events={webViewEventsOf(screen.state)}
+      events={webViewEventsOf(screen.state, 'site')}
       allowedSchemes={allowedSchemes}
     />,
   );

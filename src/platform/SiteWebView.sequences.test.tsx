@@ -11,12 +11,11 @@ import {
 } from '../../test/nativeWebView';
 import { screenContent } from '../home/content';
 import { isHomeHost, schemesLoadedInView } from '../home/links';
-import { popupEventsOf } from '../home/popup';
 import type { IntentOutcome, SiteWebViewEvents } from '../home/ports';
 import type { PopupWindow, WebViewScreenState } from '../home/state';
 import { textsIn } from '../home/texts';
+import { webViewEventsOf } from '../home/webViewEvents';
 import languages from '../languages.json';
-import { webViewEventsOf } from '../screens/WebViewScreen';
 
 import { SiteWebView } from './SiteWebView';
 
@@ -85,12 +84,12 @@ const VIEWS: Record<number, string> = { 7: 'webview', 8: 'popup-webview' };
 
 /** The site's web view, and a window's as the screen mounts it while one is open. */
 function replayedViews(state: WebViewScreenState) {
-  const events = webViewEventsOf(state);
+  const events = webViewEventsOf(state, 'site');
   const popupEvents = new Map<PopupWindow, SiteWebViewEvents>();
   return function ReplayedViews() {
     const popup = state.popup;
     if (popup !== undefined && !popupEvents.has(popup)) {
-      popupEvents.set(popup, popupEventsOf(state, popup));
+      popupEvents.set(popup, webViewEventsOf(state, popup));
     }
     return (
       <>
@@ -133,10 +132,13 @@ async function replay(
   // The app's launcher answers JS as it answered the recorded call.
   const launched = steps.filter(isLauncherCall);
   const answers = launched.map((step) => step.returned);
+  // A hand-off the recording never made would only be logged by the app: it fails the replay.
+  const unanswered: string[] = [];
   screen.launcher.intentAnswer = async (url) => {
     const answer = answers.shift();
-    if (answer === undefined) throw new Error(`no recorded answer for ${url}`);
-    return answer;
+    if (answer !== undefined) return answer;
+    unanswered.push(url);
+    throw new Error(`no recorded answer for ${url}`);
   };
   prepare?.(screen);
   // The first connectivity check answers as the app starts.
@@ -156,6 +158,9 @@ async function replay(
   // A failed load's check answers once the web view's events are in, as on a phone.
   while (screen.connectivity.pending.length > 0) screen.connectivity.answer(['wifi']);
   await flush();
+  if (unanswered.length > 0) {
+    throw new Error(`"${name}" recorded no launcher answer for ${unanswered.join(', ')}`);
+  }
   const canGoBack = await screen.state.webView?.canGoBack();
   // Android's location prompt is answered natively, without a word to JS.
   const location = {
@@ -434,8 +439,18 @@ describe('the Android web view, replayed from its recorded callbacks', () => {
   it.each(covering([['tapped link to a page that sends itself on to intent: while it loads']]))(
     '%s: the app opens, and the page loads on under the overlay',
     async (name) => {
-      const { launcher, frames, final } = await replay(name);
-      expect(launcher.intents).toEqual([SCAN_INTENT]);
+      const { launcher, launched, messages, frames, final } = await replay(name);
+      // The redirect's very link goes to the launcher, which starts the app it names.
+      expect(launched).toEqual([SCAN_INTENT]);
+      expect(launcher.intents).toEqual(launched);
+      const started = (sequences[name] ?? []).filter(
+        (step) => 'callback' in step && step.callback === 'Activity.startActivity',
+      );
+      expect(started).toEqual([
+        expect.objectContaining({ package: 'com.google.zxing', data: 'zxing://scan/' }),
+      ]);
+      expect(started[0]).not.toHaveProperty('threw');
+      expect(messages).toEqual([]);
       expect(afterFirstLoad(frames).slice(-3)).toEqual(['overlay, bar 60%', 'overlay', 'page']);
       expect(final).toBe('page');
     },

@@ -4,9 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { texts } from '../config';
 import { keptWhileSame, popupContent, samePopupContent } from '../home/content';
 import { schemesLoadedInView } from '../home/links';
-import { closePopup, popupEventsOf, retryPopup } from '../home/popup';
+import { closePopup, retryPopup } from '../home/popup';
 import type { RedrawHost } from '../home/redrawHost';
 import type { PopupWindow, WebViewScreenState } from '../home/state';
+import { webViewEventsOf } from '../home/webViewEvents';
 import { SiteWebView } from '../platform/SiteWebView';
 import { theme } from '../theme';
 import { MaterialIcon } from '../ui/icons';
@@ -47,7 +48,7 @@ const PopupWindowView = memo(function PopupWindowView({
     () => (
       <SiteWebView
         initialUrl={state.settings.initialUrl}
-        events={popupEventsOf(state, popup)}
+        events={webViewEventsOf(state, popup)}
         allowedSchemes={schemesLoadedInView(state.settings.initialUrl)}
         popupId={popup.id}
       />

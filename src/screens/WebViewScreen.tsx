@@ -5,21 +5,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { texts } from '../config';
 import { reportUncaught } from '../console';
 import { onBackPress } from '../home/back';
-import { reloadPage, onHttpError, onLoadError, onRenderProcessGone } from '../home/connectivity';
+import { reloadPage } from '../home/connectivity';
 import { keptWhileSame, sameLayers, screenContent } from '../home/content';
-import { handleUrl, onDownload, schemesLoadedInView } from '../home/links';
-import { onPopupOpened } from '../home/popup';
-import type { SiteWebViewEvents } from '../home/ports';
+import { schemesLoadedInView } from '../home/links';
 import { RedrawHost } from '../home/redrawHost';
 import { createScreenState, initState } from '../home/setup';
-import {
-  onLoadStart,
-  onLoadStop,
-  onProgress,
-  onTitleChanged,
-  onWebViewCreated,
-  type WebViewScreenState,
-} from '../home/state';
+import { webViewEventsOf } from '../home/webViewEvents';
 import { interceptBack } from '../platform/backInterception';
 import { PullToRefreshView } from '../platform/PullToRefreshView';
 import { SiteWebView } from '../platform/SiteWebView';
@@ -55,23 +46,6 @@ export function WebViewScreen({ initialUrl, ports }: WebViewScreenProps) {
       </KeyboardAvoidingView>
     </SafeAreaView>
   );
-}
-
-/** What the web view reports, tied to the screen's operations: the one place they meet. */
-export function webViewEventsOf(s: WebViewScreenState): SiteWebViewEvents {
-  return {
-    onCreated: (handle) => onWebViewCreated(s, handle),
-    onLoadStart: () => onLoadStart(s),
-    onProgress: (percent) => onProgress(s, percent),
-    onLoadStop: (aborted) => onLoadStop(s, aborted),
-    onTitleChanged: () => onTitleChanged(s),
-    onLoadError: (isMainFrame) => onLoadError(s, isMainFrame),
-    onHttpError: (isMainFrame, statusCode) => onHttpError(s, isMainFrame, statusCode),
-    onRenderProcessGone: () => onRenderProcessGone(s),
-    onShouldStartLoad: (url, context) => handleUrl(s, url, context),
-    onDownload: (url, outcome) => onDownload(s, url, outcome),
-    onPopupOpened: (id) => onPopupOpened(s, id),
-  };
 }
 
 /**
@@ -124,7 +98,7 @@ type Screen = ReturnType<typeof createScreen>;
 function createScreen(initialUrl: string, ports: PlatformScreenPorts) {
   const host = new RedrawHost();
   const state = createScreenState({ initialUrl, texts }, ports, host);
-  const events = webViewEventsOf(state);
+  const events = webViewEventsOf(state, 'site');
   /** Runs when React attaches the screen; returns what undoes it on removal. */
   const attach = () => {
     host.mounted = true;

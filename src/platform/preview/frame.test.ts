@@ -1,8 +1,8 @@
 /// <reference types="dom-navigation" />
 import { deferred, flush, makeScreen } from '../../../test/fakes';
 import { popupContent, screenContent } from '../../home/content';
-import { onPopupOpened, popupEventsOf } from '../../home/popup';
-import { webViewEventsOf } from '../../screens/WebViewScreen';
+import { onPopupOpened } from '../../home/popup';
+import { webViewEventsOf } from '../../home/webViewEvents';
 
 import { PreviewFrame } from './frame';
 
@@ -72,7 +72,7 @@ async function shownHome() {
     isConnected: true,
     src: `${PREVIEW}/`,
   });
-  const events = webViewEventsOf(screen.state);
+  const events = webViewEventsOf(screen.state, 'site');
   const frame = new PreviewFrame(element as unknown as HTMLIFrameElement, events);
   frames.push(frame);
   events.onCreated(frame);
@@ -196,7 +196,7 @@ function openedPopup() {
     isConnected: true,
     name: 'zefo-window-1',
   });
-  const events = popupEventsOf(screen.state, popup);
+  const events = webViewEventsOf(screen.state, popup);
   const frame = new PreviewFrame(element as unknown as HTMLIFrameElement, events, {
     isPopup: true,
   });
