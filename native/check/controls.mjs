@@ -143,6 +143,12 @@ export const RUN_CONTROLS = [
     to: ': majorOf(info.versionName);',
   },
   {
+    what: "the site's passkeys left off the web views the library makes",
+    file: path.join(ownPackage, 'WebViewSeam.java'),
+    from: 'DownloadLimiter.HOOKS, Passkeys.HOOKS)',
+    to: 'DownloadLimiter.HOOKS)',
+  },
+  {
     what: 'a hook of the seam that the patched library never calls',
     file: path.join(libMain, webviewPackage, 'RNCWebView.java'),
     from: 'WebViewSeam.HOOKS.detached(this);',

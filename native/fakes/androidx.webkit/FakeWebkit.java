@@ -19,6 +19,11 @@ public final class FakeWebkit {
         WebViewFeature.missing.addAll(List.of(features));
     }
 
+    /** The WebAuthn support the app set on `settings`, null when it set none. */
+    public static Integer webAuthentication(android.webkit.WebSettings settings) {
+        return WebSettingsCompat.webAuthentication.get(settings);
+    }
+
     /** A frame's side of a channel: what the app posts to it reaches `page`. */
     public static JavaScriptReplyProxy frame(Consumer<String> page) {
         return new JavaScriptReplyProxy() {

@@ -8,6 +8,7 @@ import androidx.annotation.Nullable;
 
 import com.zefo.shell.files.DownloadLimiter;
 import com.zefo.shell.files.PageBlobs;
+import com.zefo.shell.passkeys.Passkeys;
 import com.zefo.shell.web.WebViewHooks;
 
 import java.util.List;
@@ -20,7 +21,7 @@ import java.util.concurrent.CopyOnWriteArrayList;
  */
 public final class WebViewSeam {
     private static final List<WebViewHooks> FEATURES = new CopyOnWriteArrayList<>(
-            List.of(PageBlobs.HOOKS, DownloadLimiter.HOOKS));
+            List.of(PageBlobs.HOOKS, DownloadLimiter.HOOKS, Passkeys.HOOKS));
 
     /** What the library calls: every feature's hooks in turn. */
     public static final WebViewHooks HOOKS = new WebViewHooks() {
