@@ -1,5 +1,5 @@
 // The Digital Asset Links file that lets Android verify the app's claim on
-// the site's links (and lets the site's passkeys work in it): what this build
+// the site's links (and to the site's sign-ins): what this build
 // needs the site to publish, and a check of what each claimed host serves.
 const { execFileSync } = require('node:child_process');
 const { X509Certificate } = require('node:crypto');
@@ -47,11 +47,9 @@ function readPlayFingerprints(env) {
   return given.split(',').map((entry) => {
     const fingerprint = entry.trim().toUpperCase();
     if (FINGERPRINT.test(fingerprint)) return fingerprint;
-    const pairs = fingerprint.split(':').length;
-    const why =
-      pairs === 20 && /^[0-9A-F]{2}(:[0-9A-F]{2}){19}$/.test(fingerprint)
-        ? `${JSON.stringify(entry.trim())} is a SHA-1 fingerprint: copy the SHA-256 one`
-        : `${JSON.stringify(entry.trim())} must be a SHA-256 fingerprint, 32 hex pairs joined by colons, as Play Console shows it`;
+    const why = /^[0-9A-F]{2}(:[0-9A-F]{2}){19}$/.test(fingerprint)
+      ? `${JSON.stringify(entry.trim())} is a SHA-1 fingerprint: copy the SHA-256 one`
+      : `${JSON.stringify(entry.trim())} must be a SHA-256 fingerprint, 32 hex pairs joined by colons, as Play Console shows it`;
     throw new AssetLinksError(
       `PLAY_APP_SIGNING_SHA256=${JSON.stringify(given)} is not valid: ${why}.`,
     );
