@@ -149,11 +149,125 @@ export function readAppLanguage(env: Env): string {
   return language;
 }
 
+/**
+ * The site's hosts, as src/home/links.ts (`isHomeHost`) reads them: the home
+ * host, its `www.` twin, and the subdomains of the host without `www.`; an IP
+ * address is only itself. Expo loads this file without a TypeScript loader
+ * for what it imports, so the rule is written out here; both copies are
+ * tested against test/fixtures/home-hosts.tsv.
+ */
+export function isSiteHost(homeHost: string, host: string): boolean {
+  const home = hostName(homeHost);
+  const other = hostName(host);
+  if (home === undefined || other === undefined) return false;
+  if (home === other) return true;
+  if (isIpAddress(home)) return false;
+  const bare = home.startsWith('www.') ? home.slice(4) : home;
+  return other === bare || other.endsWith(`.${bare}`);
+}
+
+/** The host in lower case without one trailing dot, or undefined if a label is empty. */
+function hostName(host: string): string | undefined {
+  const name = (host.endsWith('.') ? host.slice(0, -1) : host).toLowerCase();
+  return name.split('.').includes('') ? undefined : name;
+}
+
+// A URL parser reads a name whose last label is a number as an IPv4 address.
+const isIpAddress = (host: string) =>
+  host.startsWith('[') || /^\d+$/.test(host.slice(host.lastIndexOf('.') + 1));
+
+/** The https links the app claims as the site's: their hosts and path prefixes. */
+export type AppLinks = { hosts: string[]; paths: string[] };
+
+/** The entries of a comma-separated setting; an empty value has none. */
+const listOf = (value: string) =>
+  value.trim() === '' ? [] : value.split(',').map((e) => e.trim());
+
+function hostProblem(homeHost: string, entry: string): string | undefined {
+  const shown = JSON.stringify(entry);
+  if (entry === '') return 'it has an empty entry';
+  if (/^[a-z][a-z\d+.-]*:\/\//i.test(entry))
+    return `${shown} must be a host alone, without a scheme`;
+  if (entry.includes('*')) return `${shown} is a wildcard: list each host the app claims`;
+  if (/[/?#]/.test(entry)) return `${shown} must be a host alone, without a path`;
+  if (/:\d*$/.test(entry)) return `${shown} must be a host alone, without a port`;
+  if (!/^[a-z\d_-]+(\.[a-z\d_-]+)*\.?$/i.test(entry)) return `${shown} is not a host name`;
+  if (isSiteHost(homeHost, entry)) return undefined;
+  if (isIpAddress(homeHost))
+    return `${shown} is not HOME_URL's host, an IP address, which has no other`;
+  const bare = homeHost.replace(/^www\./, '');
+  return `${shown} is not one of HOME_URL's hosts (${bare}, www.${bare} or a subdomain of ${bare})`;
+}
+
+/**
+ * The links to the site the app asks Android to open in it (App Links), or
+ * undefined with `APP_LINKS=off`: the home host and its `www.` twin, plus the
+ * site's hosts in `APP_LINK_HOSTS`, under the path prefixes in
+ * `APP_LINK_PATHS` (all paths by default). A plain-http home, allowed only for
+ * loopback, claims none: an App Link is https.
+ */
+export function readAppLinks(env: Env): AppLinks | undefined {
+  const setting = env.APP_LINKS || 'on';
+  if (setting === 'off') return undefined;
+  if (setting !== 'on') reject('APP_LINKS', setting, 'it must be on or off');
+  const home = new URL(readHomeUrl(env));
+  if (home.protocol !== 'https:') return undefined;
+  const homeHost = hostName(home.hostname)!;
+  const twin = isIpAddress(homeHost)
+    ? []
+    : [homeHost.startsWith('www.') ? homeHost.slice(4) : `www.${homeHost}`];
+
+  const given = env.APP_LINK_HOSTS ?? '';
+  const extra = listOf(given).map((entry) => {
+    const problem = hostProblem(homeHost, entry);
+    if (problem !== undefined) reject('APP_LINK_HOSTS', given, problem);
+    return hostName(entry)!;
+  });
+
+  const pathsGiven = env.APP_LINK_PATHS ?? '';
+  const paths = listOf(pathsGiven).map((entry) => {
+    if (!entry.startsWith('/')) {
+      reject('APP_LINK_PATHS', pathsGiven, `${JSON.stringify(entry)} must start with /`);
+    }
+    if (/[\s?#*]/.test(entry)) {
+      reject(
+        'APP_LINK_PATHS',
+        pathsGiven,
+        `${JSON.stringify(entry)} must be a path prefix alone, without a query, fragment or wildcard`,
+      );
+    }
+    return entry;
+  });
+  return {
+    hosts: [...new Set([homeHost, ...twin, ...extra])],
+    paths: paths.length === 0 || paths.includes('/') ? ['/'] : [...new Set(paths)],
+  };
+}
+
+/**
+ * The verified https filter for `links`. With all paths claimed it names no
+ * path, since `pathPrefix="/"` would leave out a link with an empty path
+ * (`https://shop.example`).
+ */
+function appLinkFilter({ hosts, paths }: AppLinks) {
+  const all = paths.length === 1 && paths[0] === '/';
+  return {
+    action: 'VIEW',
+    autoVerify: true,
+    category: ['BROWSABLE', 'DEFAULT'],
+    data: [
+      ...hosts.map((host) => ({ scheme: 'https', host })),
+      ...(all ? [] : paths.map((pathPrefix) => ({ pathPrefix }))),
+    ],
+  };
+}
+
 // Only the MaterialIcons glyphs the app draws (scripts/make-icon-font.mjs); its file name is the family.
 const MATERIAL_ICONS_FONT = './assets/fonts/ZefoIcons.ttf';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const { version, versionCode } = readVersion(process.env, packageVersion);
+  const appLinks = readAppLinks(process.env);
   return {
     ...config,
     name: title,
@@ -167,6 +281,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: readAndroidPackage(process.env),
       versionCode,
+      // A link to the site opens in the app once Android has verified the site's
+      // assetlinks.json (npm run assetlinks); the main activity's singleTask
+      // launch mode hands a link to the running app instead of a second one.
+      ...(appLinks && { intentFilters: [appLinkFilter(appLinks)] }),
       // The app keeps no data of its own; a backup would only carry the site's cookies and storage off the phone.
       allowBackup: false,
       adaptiveIcon: {

@@ -2,12 +2,16 @@ import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 
 import appConfig, {
+  isSiteHost,
   readAndroidPackage,
   readAppLanguage,
+  readAppLinks,
   readHomeUrl,
   readVersion,
 } from '../app.config';
 import { copyProject, EXPO, expoOptions } from '../lib/expo-project';
+
+import { fixtureTable } from './fixtureTable';
 
 describe('HOME_URL', () => {
   it.each([
@@ -100,6 +104,96 @@ describe('ANDROID_PACKAGE', () => {
       expect(() => readAndroidPackage({ ANDROID_PACKAGE: id })).toThrow(
         `ANDROID_PACKAGE=${JSON.stringify(id)} is not valid`,
       );
+    },
+  );
+});
+
+describe('links to the site', () => {
+  const shop = { HOME_URL: 'https://shop.example/' };
+  it.each([
+    [{}, ['example.com', 'www.example.com'], ['/']],
+    [{ HOME_URL: 'https://Shop.Example/fa/' }, ['shop.example', 'www.shop.example'], ['/']],
+    [{ HOME_URL: 'https://www.shop.example/' }, ['www.shop.example', 'shop.example'], ['/']],
+    [{ HOME_URL: 'https://shop.example./' }, ['shop.example', 'www.shop.example'], ['/']],
+    // An address has no www twin.
+    [{ HOME_URL: 'https://127.0.0.1:8443/' }, ['127.0.0.1'], ['/']],
+    [
+      { ...shop, APP_LINK_HOSTS: 'm.shop.example, WWW.shop.example,a.b.shop.example.' },
+      ['shop.example', 'www.shop.example', 'm.shop.example', 'a.b.shop.example'],
+      ['/'],
+    ],
+    [{ ...shop, APP_LINKS: '', APP_LINK_HOSTS: '' }, ['shop.example', 'www.shop.example'], ['/']],
+    [
+      { ...shop, APP_LINK_PATHS: '/products, /cart,/products' },
+      ['shop.example', 'www.shop.example'],
+      ['/products', '/cart'],
+    ],
+    // The root prefix is every path already.
+    [{ ...shop, APP_LINK_PATHS: '/products,/' }, ['shop.example', 'www.shop.example'], ['/']],
+  ])('%j claims %j under %j', (env, hosts, paths) => {
+    expect(readAppLinks(env)).toEqual({ hosts, paths });
+  });
+
+  it.each([
+    { ...shop, APP_LINKS: 'off', APP_LINK_HOSTS: 'm.shop.example' },
+    { HOME_URL: 'http://127.0.0.1:3000/', ZEFO_ALLOW_LOCAL_HTTP: '1' },
+  ])('%j claims none', (env) => {
+    expect(readAppLinks(env)).toBeUndefined();
+  });
+
+  it.each([
+    [{ APP_LINKS: 'no' }, 'APP_LINKS="no" is not valid: it must be on or off.'],
+    [
+      { APP_LINK_HOSTS: 'https://m.shop.example' },
+      'APP_LINK_HOSTS="https://m.shop.example" is not valid: "https://m.shop.example" must be a host alone, without a scheme.',
+    ],
+    [
+      { APP_LINK_HOSTS: 'm.shop.example,m.shop.example:8443' },
+      'APP_LINK_HOSTS="m.shop.example,m.shop.example:8443" is not valid: "m.shop.example:8443" must be a host alone, without a port.',
+    ],
+    [
+      { APP_LINK_HOSTS: 'm.shop.example/app' },
+      'APP_LINK_HOSTS="m.shop.example/app" is not valid: "m.shop.example/app" must be a host alone, without a path.',
+    ],
+    [
+      { APP_LINK_HOSTS: '*.shop.example' },
+      'APP_LINK_HOSTS="*.shop.example" is not valid: "*.shop.example" is a wildcard: list each host the app claims.',
+    ],
+    [
+      { APP_LINK_HOSTS: 'm.shop.example,' },
+      'APP_LINK_HOSTS="m.shop.example," is not valid: it has an empty entry.',
+    ],
+    [
+      { APP_LINK_HOSTS: 'shop.example.evil' },
+      'APP_LINK_HOSTS="shop.example.evil" is not valid: "shop.example.evil" is not one of HOME_URL\'s hosts (shop.example, www.shop.example or a subdomain of shop.example).',
+    ],
+    [
+      { APP_LINK_HOSTS: 'm shop.example' },
+      'APP_LINK_HOSTS="m shop.example" is not valid: "m shop.example" is not a host name.',
+    ],
+    [
+      { HOME_URL: 'https://127.0.0.1/', APP_LINK_HOSTS: 'www.127.0.0.1' },
+      'APP_LINK_HOSTS="www.127.0.0.1" is not valid: "www.127.0.0.1" is not HOME_URL\'s host, an IP address, which has no other.',
+    ],
+    [
+      { APP_LINK_PATHS: 'products' },
+      'APP_LINK_PATHS="products" is not valid: "products" must start with /.',
+    ],
+    [
+      { APP_LINK_PATHS: '/products/*' },
+      'APP_LINK_PATHS="/products/*" is not valid: "/products/*" must be a path prefix alone, without a query, fragment or wildcard.',
+    ],
+  ])('%j is refused in one line', (env, message) => {
+    expect(() => readAppLinks({ ...shop, ...env })).toThrow(
+      expect.objectContaining({ message }) as Error,
+    );
+  });
+
+  // The table the app's own link rule and its Android code are tested against.
+  it.each(fixtureTable('home-hosts.tsv'))(
+    'counts the hosts as the app does: home %s, host "%s": %s',
+    (home, host, isHome) => {
+      expect(isSiteHost(home!, host!)).toBe(isHome === 'true');
     },
   );
 });

@@ -27,6 +27,41 @@ const children = (node: XmlNode | undefined, tag: string): XmlNode[] =>
   (node?.[tag] as XmlNode[] | undefined) ?? [];
 const attr = (node: XmlNode | undefined, name: string) => node?.$?.[name];
 
+async function readManifest(android: string): Promise<XmlNode> {
+  const parsed = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    path.join(android, 'app', 'src', 'main', 'AndroidManifest.xml'),
+  );
+  return parsed.manifest as unknown as XmlNode;
+}
+
+const mainActivity = (manifest: XmlNode) =>
+  children(children(manifest, 'application')[0], 'activity').find(
+    (activity) => attr(activity, 'android:name') === '.MainActivity',
+  );
+
+/** The main activity's intent filters, each as what Android matches a link against. */
+const intentFilters = (manifest: XmlNode) =>
+  children(mainActivity(manifest), 'intent-filter').map((filter) => ({
+    autoVerify: attr(filter, 'android:autoVerify'),
+    actions: children(filter, 'action').map((a) => attr(a, 'android:name')),
+    categories: children(filter, 'category')
+      .map((c) => attr(c, 'android:name'))
+      .sort(),
+    data: children(filter, 'data').map((d) => d.$),
+  }));
+
+/** The filter Android verifies the site's links for, for `hosts` under `prefixes` (none: all). */
+const appLinkFilter = (hosts: string[], prefixes: string[]) => ({
+  autoVerify: 'true',
+  actions: ['android.intent.action.VIEW'],
+  categories: ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT'],
+  data: expect.arrayContaining([
+    ...hosts.map((host) => ({ 'android:scheme': 'https', 'android:host': host })),
+    ...prefixes.map((prefix) => ({ 'android:pathPrefix': prefix })),
+  ]),
+});
+const isAppLinkFilter = (filter: { autoVerify?: string }) => filter.autoVerify !== undefined;
+
 describe('generated Android project', () => {
   let android = '';
   let manifest: XmlNode;
@@ -47,10 +82,7 @@ describe('generated Android project', () => {
 
   beforeAll(async () => {
     android = prebuildAndroid(project);
-    const parsed = await AndroidConfig.Manifest.readAndroidManifestAsync(
-      file('AndroidManifest.xml'),
-    );
-    manifest = parsed.manifest as unknown as XmlNode;
+    manifest = await readManifest(android);
   });
 
   /** Permissions by name, each with whether the manifest removes it at merge time. */
@@ -185,6 +217,48 @@ describe('generated Android project', () => {
       .flatMap((q) => children(q, 'package'))
       .map((p) => attr(p, 'android:name'));
     expect(packages).toEqual(queryPackages);
+  });
+
+  it("claims the home host's links and its www twin's, verified, for the running activity too", () => {
+    // singleTask hands a link to the running activity (onNewIntent) instead of starting another.
+    expect(attr(mainActivity(manifest), 'android:launchMode')).toBe('singleTask');
+    const links = intentFilters(manifest).filter(isAppLinkFilter);
+    expect(links).toEqual([appLinkFilter(['example.com', 'www.example.com'], [])]);
+    // Every path: a path prefix would leave out some.
+    expect(links[0]!.data).toHaveLength(2);
+  });
+});
+
+describe('links to the site, as the build settings ask', () => {
+  const prebuild = async (env: Record<string, string>) => {
+    fs.rmSync(path.join(project, 'android'), { recursive: true, force: true });
+    return intentFilters(await readManifest(prebuildAndroid(project, env)));
+  };
+
+  it('claims the hosts and path prefixes listed, and no other', async () => {
+    const filters = await prebuild({
+      HOME_URL: 'https://www.shop.example/fa/',
+      APP_LINK_HOSTS: 'm.shop.example',
+      APP_LINK_PATHS: '/products,/cart',
+    });
+    const links = filters.filter(isAppLinkFilter);
+    expect(links).toEqual([
+      appLinkFilter(['www.shop.example', 'shop.example', 'm.shop.example'], ['/products', '/cart']),
+    ]);
+    expect(links[0]!.data).toHaveLength(5);
+  });
+
+  it('leaves the activity as it is without them with APP_LINKS=off', async () => {
+    const filters = await prebuild({ APP_LINKS: 'off' });
+    // The launcher's filter alone, as the template has it.
+    expect(filters).toEqual([
+      {
+        autoVerify: undefined,
+        actions: ['android.intent.action.MAIN'],
+        categories: ['android.intent.category.LAUNCHER'],
+        data: [],
+      },
+    ]);
   });
 });
 
