@@ -1,6 +1,7 @@
 import type {
   ConnectivityService,
   Host,
+  IncomingLinks,
   IntentOutcome,
   MessageBar,
   PullToRefreshController,
@@ -126,6 +127,22 @@ export const noAppTakesIt = async (url: string): Promise<void> => {
   throw new Error(`No Activity found to handle ${url}`);
 };
 
+/** Links to the app, sent when the test says; the start link is whatever the test set (undefined: not told yet). */
+export class FakeIncomingLinks implements IncomingLinks {
+  private readonly listeners = new Set<(link: string) => void>();
+  constructor(public start: string | null | undefined) {}
+  startLink = () => this.start;
+  subscribe = (onLink: (link: string) => void) => {
+    const listener = (link: string) => onLink(link);
+    this.listeners.add(listener);
+    return { cancel: () => void this.listeners.delete(listener) };
+  };
+  /** A link reaches the running app, as the platform passes it on. */
+  send(link: string): void {
+    for (const listener of [...this.listeners]) listener(link);
+  }
+}
+
 export class FakeHost implements Host {
   mounted = true;
   redraws = 0;
@@ -142,7 +159,13 @@ export function makeScreen({
   init = true,
   initialUrl = HOME,
   texts = textsIn(languages[0]),
-}: { init?: boolean; initialUrl?: string; texts?: Texts } = {}) {
+  incomingLinks = new FakeIncomingLinks(null),
+}: {
+  init?: boolean;
+  initialUrl?: string;
+  texts?: Texts;
+  incomingLinks?: FakeIncomingLinks;
+} = {}) {
   const connectivity = new FakeConnectivity();
   const messageBar = new FakeMessageBar();
   const launcher = new FakeLauncher();
@@ -156,10 +179,11 @@ export function makeScreen({
     messageBar,
     clock,
     app,
+    incomingLinks,
   };
   const state = createScreenState({ initialUrl, texts }, ports, host);
   if (init) initState(state);
-  return { state, host, connectivity, messageBar, launcher, clock, app, ports };
+  return { state, host, connectivity, messageBar, launcher, clock, app, incomingLinks, ports };
 }
 
 /** A connectivity result as the tests give it: the reported kinds, or a failed query. */

@@ -100,7 +100,8 @@ export async function onRefresh(s: WebViewScreenState): Promise<void> {
 
 /**
  * The error view's retry. While connected the web view comes back loading,
- * and the handle stored before the retry is asked to load the home address.
+ * and the handle stored before the retry is asked to load the page to open
+ * (`pageUrl`: the home page, unless a link that opened the app set another).
  */
 export async function reloadPage(s: WebViewScreenState): Promise<void> {
   const connected = await checkInternet(s);
@@ -113,7 +114,7 @@ export async function reloadPage(s: WebViewScreenState): Promise<void> {
     return;
   }
   // Taken before the redraw: the web view that the redraw brings back is a
-  // new one and opens the home address by itself.
+  // new one and opens the page by itself.
   const handle = s.webView;
   s.setState(() => {
     s.isConnected = true;
@@ -121,5 +122,5 @@ export async function reloadPage(s: WebViewScreenState): Promise<void> {
     s.isLoading = true;
     s.progress = 0.0;
   });
-  await handle?.loadUrl(s.settings.initialUrl);
+  await handle?.loadUrl(s.pageUrl);
 }

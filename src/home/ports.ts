@@ -81,6 +81,25 @@ export interface AppCloser {
   close(): void;
 }
 
+export interface LinkSubscription {
+  cancel(): void;
+}
+
+/**
+ * Links that open the app: the system's App Links and other apps' view
+ * requests. Only the text of each arrives; what it may load is the model's call.
+ */
+export interface IncomingLinks {
+  /**
+   * The link the app was started with, or the last one that came while no
+   * screen listened: null when there is none, undefined while the platform
+   * has not answered yet.
+   */
+  startLink(): string | null | undefined;
+  /** Calls `onLink` for every link from now on; the start link too, if it is answered later. */
+  subscribe(onLink: (link: string) => void): LinkSubscription;
+}
+
 export interface ScreenPorts<C extends PullToRefreshController = PullToRefreshController> {
   createPullToRefresh: PullToRefreshFactory<C>;
   connectivity: ConnectivityService;
@@ -88,6 +107,7 @@ export interface ScreenPorts<C extends PullToRefreshController = PullToRefreshCo
   messageBar: MessageBar;
   clock: Clock;
   app: AppCloser;
+  incomingLinks: IncomingLinks;
 }
 
 /** What the web view tells of a navigation besides its URL; an absent field reads as a tapped top-level link. */

@@ -1,13 +1,15 @@
 import { accentColor } from '../theme';
 
 import { initConnectivity, onRefresh } from './connectivity';
+import { initIncomingLinks, openStartLink } from './incomingLinks';
 import type { Host, PullToRefreshController, ScreenPorts } from './ports';
 import { WebViewScreenState, type WebViewScreenSettings } from './state';
 
 /**
- * A main screen's state with its pull-to-refresh controller. The controller
- * has no side effects and the very first frame already renders it around the
- * web view, so it is made here rather than when the screen is attached.
+ * A main screen's state with its pull-to-refresh controller and the page its
+ * web view opens. Both are on the very first frame, around and in the web
+ * view, so they are settled here rather than when the screen is attached;
+ * neither has side effects.
  */
 export function createScreenState<C extends PullToRefreshController>(
   settings: WebViewScreenSettings,
@@ -18,10 +20,12 @@ export function createScreenState<C extends PullToRefreshController>(
   s.pullToRefresh = ports.createPullToRefresh({ color: accentColor, enabled: true }, () =>
     onRefresh(s),
   );
+  openStartLink(s);
   return s;
 }
 
-/** First-time setup, once the screen is attached: starts watching connectivity. */
+/** First-time setup, once the screen is attached: starts watching connectivity and links. */
 export function initState(s: WebViewScreenState): void {
   initConnectivity(s);
+  initIncomingLinks(s);
 }

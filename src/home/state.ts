@@ -1,14 +1,16 @@
 import type {
   ConnectivitySubscription,
   Host,
+  LinkSubscription,
   PullToRefreshController,
   ScreenPorts,
   WebViewHandle,
 } from './ports';
 import type { Texts } from './texts';
 
-/** The main screen's settings: the address its web view opens, and the texts it shows. */
+/** The main screen's settings: the site's home page, and the texts it shows. */
 export interface WebViewScreenSettings {
+  /** The home page: the site that link decisions and the home origin are about. */
   readonly initialUrl: string;
   readonly texts: Texts;
 }
@@ -81,12 +83,23 @@ export class WebViewScreenState<
   launchedChain: number | undefined = undefined;
   /** The window the site opened over itself, if one is open. */
   popup: PopupWindow | undefined = undefined;
+  /**
+   * The address the app last asked the site's view to open: the home page,
+   * or a link that opened the app. A new web view (the first, and each after
+   * the error view) and the retry open it; read only when one is made.
+   */
+  pageUrl: string;
+  linkSubscription: LinkSubscription | undefined = undefined;
+  /** The platform had not yet told the start link when the screen was made. */
+  startLinkUnknown = false;
 
   constructor(
     readonly settings: WebViewScreenSettings,
     readonly ports: ScreenPorts<C>,
     readonly host: Host,
-  ) {}
+  ) {
+    this.pageUrl = settings.initialUrl;
+  }
 
   get mounted(): boolean {
     return this.host.mounted;
@@ -98,10 +111,12 @@ export class WebViewScreenState<
     this.host.redraw();
   }
 
-  /** Cancels the connectivity subscription; runs when the screen is removed. */
+  /** Cancels the connectivity and link subscriptions; runs when the screen is removed. */
   dispose(): void {
     this.connectivitySubscription?.cancel();
     this.connectivitySubscription = undefined;
+    this.linkSubscription?.cancel();
+    this.linkSubscription = undefined;
   }
 }
 

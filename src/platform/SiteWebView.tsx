@@ -24,6 +24,7 @@ type NavigationFields = Partial<Pick<WebViewNavigation, 'canGoBack' | 'title'>>;
  */
 export const SiteWebView = memo(function SiteWebView({
   initialUrl,
+  pageUrl = initialUrl,
   events,
   allowedSchemes,
   onScrolledToTop,
@@ -32,8 +33,8 @@ export const SiteWebView = memo(function SiteWebView({
   const handle = useRef<RefWebViewHandle | null>(null);
   // A pop-up's view must load nothing itself: Android hands it the page that opened it.
   const source = useMemo(
-    () => (popupId === undefined ? { uri: initialUrl } : undefined),
-    [initialUrl, popupId],
+    () => (popupId === undefined ? { uri: pageUrl } : undefined),
+    [pageUrl, popupId],
   );
   // Location, and the app's native features of the page, are the home site's own origins' only.
   const homeOrigin = useMemo(() => new URL(initialUrl).origin, [initialUrl]);

@@ -24,6 +24,7 @@ let lastPopupId = 0;
  */
 export const SiteWebView = memo(function SiteWebView({
   initialUrl,
+  pageUrl = initialUrl,
   events,
   popupId,
 }: SiteWebViewProps) {
@@ -74,7 +75,7 @@ export const SiteWebView = memo(function SiteWebView({
       data-testid="webview"
       title="site"
       ref={ref}
-      src={toPreview(initialUrl)}
+      src={toPreview(pageUrl)}
       style={FRAME_STYLE}
       allow="geolocation; autoplay; fullscreen"
     />

@@ -20,8 +20,19 @@ export function interceptBack(onBack: () => void): () => void {
 
   // A second screen (or a development remount) finds the guard already there.
   if (!onGuard()) history.pushState({ [GUARD]: true }, '');
+  // The address the history is on, for a #fragment set on it (the preview's
+  // incoming link), which adds an entry, to be told from a back.
+  let address = location.href;
   const onPopState = () => {
+    const from = address;
+    address = location.href;
     if (onGuard()) return;
+    if (address !== from) {
+      // The new entry guards from now on, at the address as it was.
+      history.replaceState({ [GUARD]: true }, '', from);
+      address = from;
+      return;
+    }
     history.pushState({ [GUARD]: true }, '');
     onBack();
   };

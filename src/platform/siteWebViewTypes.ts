@@ -1,8 +1,10 @@
 import type { SiteWebViewEvents } from '../home/ports';
 
 export interface SiteWebViewProps {
-  /** The address of the initial request. */
+  /** The site's home page, whose origin is the home origin. */
   readonly initialUrl: string;
+  /** The address of the initial request; `initialUrl` when absent. */
+  readonly pageUrl?: string;
   /** Created once per screen, so the web view never re-renders for a new object. */
   readonly events: SiteWebViewEvents;
   /**

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { homeUrl } from '../config';
 import { reportUncaught } from '../console';
+import { readStartLink } from '../platform/incomingLinks';
 import { releaseLaunchScreen } from '../platform/launchScreen';
 import { SiteWarmUp } from '../platform/SiteWarmUp';
 import { useRouteStack } from '../RouteStackView';
@@ -16,7 +17,8 @@ const picture = require('../../assets/ic_back.jpg');
  * The picture for the first three seconds, then the main screen in its place.
  * The count starts when the splash is created, before the picture has
  * decoded, and nothing cancels it. Meanwhile a hidden web view opens the
- * site's connection, which leaves with the splash.
+ * site's connection, which leaves with the splash, and the link the app was
+ * opened with, if any, is read for the main screen to open.
  */
 export function Splash() {
   const stack = useRouteStack();
@@ -26,6 +28,7 @@ export function Splash() {
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
+    readStartLink();
     setTimeout(() => {
       try {
         stack.popAndPushNamed('/home');

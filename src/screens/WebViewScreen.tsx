@@ -23,7 +23,7 @@ import { PopupLayer } from './PopupLayer';
 import { createScreenPorts, type PlatformScreenPorts } from './screenPorts';
 
 export interface WebViewScreenProps {
-  /** The address the web view opens, and that retry opens again. */
+  /** The site's home page, which the web view opens unless a link opened the app. */
   readonly initialUrl: string;
   /** The platform; tests and the benchmark pass fakes. */
   readonly ports?: PlatformScreenPorts;
@@ -56,20 +56,22 @@ const ScreenLayers = memo(function ScreenLayers({ screen }: { screen: Screen }) 
   const { state, host, events } = screen;
   const content = useSyncExternalStore(host.subscribe, screen.layers);
 
-  // One element for the screen's life: redraws never reach the native view,
-  // and a new one mounts each time the error view goes away.
+  // One element for each web view: redraws never reach the native view, and
+  // a new one mounts, on the page to open then, each time the error view goes away.
   const webViewLayer = useMemo(
-    () => (
-      <PullToRefreshView controller={state.pullToRefresh}>
-        <SiteWebView
-          initialUrl={state.settings.initialUrl}
-          events={events}
-          allowedSchemes={schemesLoadedInView(state.settings.initialUrl)}
-          onScrolledToTop={state.pullToRefresh.setScrolledToTop}
-        />
-      </PullToRefreshView>
-    ),
-    [state, events],
+    () =>
+      content.webView && (
+        <PullToRefreshView controller={state.pullToRefresh}>
+          <SiteWebView
+            initialUrl={state.settings.initialUrl}
+            pageUrl={state.pageUrl}
+            events={events}
+            allowedSchemes={schemesLoadedInView(state.settings.initialUrl)}
+            onScrolledToTop={state.pullToRefresh.setScrolledToTop}
+          />
+        </PullToRefreshView>
+      ),
+    [state, events, content.webView],
   );
   const onRetry = useCallback(
     () => void reloadPage(state).catch((error: unknown) => reportUncaught('Retry', error)),
@@ -78,7 +80,7 @@ const ScreenLayers = memo(function ScreenLayers({ screen }: { screen: Screen }) 
 
   return (
     <View style={styles.fill}>
-      {content.webView && webViewLayer}
+      {webViewLayer}
       {content.errorView && (
         <ErrorView isConnected={content.errorView.isConnected} onRetry={onRetry} />
       )}

@@ -4,6 +4,7 @@ import { PullToRefreshModel } from '../home/pullToRefresh';
 import { appCloser } from '../platform/appCloser';
 import { systemClock } from '../platform/clock';
 import { deviceConnectivity } from '../platform/connectivity';
+import { incomingLinks } from '../platform/incomingLinks';
 import { linkingLauncher } from '../platform/launcher';
 
 export type PlatformScreenPorts = ScreenPorts<PullToRefreshModel> & {
@@ -19,5 +20,6 @@ export function createScreenPorts(): PlatformScreenPorts {
     messageBar: new MessageBarModel(),
     clock: systemClock,
     app: appCloser,
+    incomingLinks,
   };
 }
