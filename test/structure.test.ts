@@ -237,7 +237,9 @@ describe('native module structure', () => {
         .filter((entry) => entry.isDirectory())
         .map((entry) => entry.name),
     );
-    expect(packages).toEqual(new Set(['files', 'links', 'passkeys', 'provider', 'pull', 'web', 'windows']));
+    expect(packages).toEqual(
+      new Set(['files', 'links', 'passkeys', 'provider', 'pull', 'share', 'web', 'windows']),
+    );
   });
 
   it('has no import circle between its sub-packages', () => {
