@@ -238,7 +238,7 @@ describe('native module structure', () => {
         .map((entry) => entry.name),
     );
     expect(packages).toEqual(
-      new Set(['files', 'links', 'passkeys', 'provider', 'pull', 'web', 'windows']),
+      new Set(['files', 'links', 'passkeys', 'provider', 'pull', 'share', 'web', 'windows']),
     );
   });
 

@@ -145,13 +145,37 @@ export const RUN_CONTROLS = [
   {
     what: "the site's passkeys left off the web views the library makes",
     file: path.join(ownPackage, 'WebViewSeam.java'),
-    from: 'DownloadLimiter.HOOKS, Passkeys.HOOKS)',
-    to: 'DownloadLimiter.HOOKS)',
+    from: 'Passkeys.HOOKS, PageCalls.HOOKS)',
+    to: 'PageCalls.HOOKS)',
   },
   {
     what: 'a hook of the seam that the patched library never calls',
     file: path.join(libMain, webviewPackage, 'RNCWebView.java'),
     from: 'WebViewSeam.HOOKS.detached(this);',
+    to: '',
+  },
+  {
+    what: "a page's share without the visitor's touch accepted",
+    file: path.join(ownPackage, 'share', 'PageCalls.java'),
+    from: 'if (lastActivation < 0 || now - lastActivation > ACTIVATION_MS) {',
+    to: 'if (lastActivation < -1) {',
+  },
+  {
+    what: "a share from a frame other than the home site's main frame accepted",
+    file: path.join(ownPackage, 'share', 'PageCalls.java'),
+    from: 'if (!isMainFrame) {',
+    to: 'if (id.isEmpty()) {',
+  },
+  {
+    what: 'a shared file of a type Chrome does not share accepted',
+    file: path.join(ownPackage, 'share', 'SharedFiles.java'),
+    from: 'if (!typeAndNamePermitted(file.name, file.type)) return false;',
+    to: '',
+  },
+  {
+    what: "a page's print call ignored",
+    file: path.join(ownPackage, 'share', 'PageCalls.java'),
+    from: 'print.print(view);',
     to: '',
   },
   {

@@ -39,6 +39,8 @@ final class AppContext extends Context {
         return name.equals(Context.DOWNLOAD_SERVICE) ? downloads : null;
     }
     @Override public File getExternalFilesDir(String type) { return null; }
+    // The app's cache, which a run's first web view clears of earlier shares.
+    @Override public File getCacheDir() { return Caches.dir(); }
     @Override public int checkSelfPermission(String permission) {
         return granted.contains(permission) ? PackageManager.PERMISSION_GRANTED : PackageManager.PERMISSION_DENIED;
     }
@@ -61,5 +63,24 @@ final class AppContext extends Context {
                 return downloadsSetting.getAsInt();
             }
         };
+    }
+}
+
+/** One cache folder of the run's own, made when first asked for. */
+final class Caches {
+    private static File dir;
+
+    private Caches() {}
+
+    static synchronized File dir() {
+        if (dir == null) {
+            try {
+                dir = java.nio.file.Files.createTempDirectory("zefo-cache").toFile();
+            } catch (java.io.IOException failed) {
+                throw new java.io.UncheckedIOException(failed);
+            }
+            dir.deleteOnExit();
+        }
+        return dir;
     }
 }

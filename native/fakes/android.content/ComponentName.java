@@ -3,7 +3,7 @@ package android.content;
 
 import androidx.annotation.Nullable;
 
-public final class ComponentName {
+public final class ComponentName implements android.os.Parcelable {
     private final String pkg;
     private final String cls;
 

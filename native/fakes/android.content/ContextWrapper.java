@@ -16,8 +16,12 @@ public class ContextWrapper extends Context {
     @Override public PackageManager getPackageManager() { return base.getPackageManager(); }
     @Override public ContentResolver getContentResolver() { return base.getContentResolver(); }
     @Override public AssetManager getAssets() { return base.getAssets(); }
-    @Override public Object getSystemService(String name) { throw new RuntimeException("Stub!"); }
+    @Override public Object getSystemService(String name) { return base.getSystemService(name); }
     @Override public @Nullable File getExternalFilesDir(@Nullable String type) { return base.getExternalFilesDir(type); }
     @Override public int checkSelfPermission(String permission) { return base.checkSelfPermission(permission); }
     @Override public void startActivity(Intent intent) { base.startActivity(intent); }
+    @Override public File getCacheDir() { return base.getCacheDir(); }
+    @Override public @Nullable Intent registerReceiver(@Nullable BroadcastReceiver receiver, IntentFilter filter) { return base.registerReceiver(receiver, filter); }
+    @Override public @Nullable Intent registerReceiver(@Nullable BroadcastReceiver receiver, IntentFilter filter, int flags) { return base.registerReceiver(receiver, filter, flags); }
+    @Override public void unregisterReceiver(BroadcastReceiver receiver) { base.unregisterReceiver(receiver); }
 }

@@ -21,13 +21,21 @@ import java.util.Set;
 public class Intent implements Parcelable {
     public static final String ACTION_CHOOSER = "android.intent.action.CHOOSER";
     public static final String ACTION_GET_CONTENT = "android.intent.action.GET_CONTENT";
+    public static final String ACTION_SEND = "android.intent.action.SEND";
+    public static final String ACTION_SEND_MULTIPLE = "android.intent.action.SEND_MULTIPLE";
     public static final String ACTION_VIEW = "android.intent.action.VIEW";
     public static final String CATEGORY_BROWSABLE = "android.intent.category.BROWSABLE";
     public static final String CATEGORY_OPENABLE = "android.intent.category.OPENABLE";
     public static final String EXTRA_ALLOW_MULTIPLE = "android.intent.extra.ALLOW_MULTIPLE";
+    public static final String EXTRA_CHOSEN_COMPONENT = "android.intent.extra.CHOSEN_COMPONENT";
+    public static final String EXTRA_CHOSEN_COMPONENT_INTENT_SENDER = "android.intent.extra.CHOSEN_COMPONENT_INTENT_SENDER";
     public static final String EXTRA_INITIAL_INTENTS = "android.intent.extra.INITIAL_INTENTS";
     public static final String EXTRA_INTENT = "android.intent.extra.INTENT";
     public static final String EXTRA_MIME_TYPES = "android.intent.extra.MIME_TYPES";
+    public static final String EXTRA_STREAM = "android.intent.extra.STREAM";
+    public static final String EXTRA_SUBJECT = "android.intent.extra.SUBJECT";
+    public static final String EXTRA_TEXT = "android.intent.extra.TEXT";
+    public static final String EXTRA_TITLE = "android.intent.extra.TITLE";
     public static final int FLAG_GRANT_READ_URI_PERMISSION = 0x00000001;
     public static final int FLAG_GRANT_WRITE_URI_PERMISSION = 0x00000002;
     public static final int FLAG_EXCLUDE_STOPPED_PACKAGES = 0x00000010;
@@ -57,6 +65,18 @@ public class Intent implements Parcelable {
 
     public Intent() {}
     public Intent(String action) { this.action = action; }
+    public Intent(Intent o) {
+        action = o.action;
+        data = o.data;
+        type = o.type;
+        clipData = o.clipData;
+        categories.addAll(o.categories);
+        component = o.component;
+        selector = o.selector;
+        packageName = o.packageName;
+        flags = o.flags;
+        extras.putAll(o.extras);
+    }
     public Intent(String action, Uri uri) {
         this.action = action;
         this.data = uri;
@@ -142,6 +162,19 @@ public class Intent implements Parcelable {
     }
 
     public static Intent createChooser(Intent target, CharSequence title) { throw new RuntimeException("Stub!"); }
+    // As Android's: the chooser's own intent, the target and the sender in its extras.
+    public static Intent createChooser(Intent target, @Nullable CharSequence title, @Nullable IntentSender sender) {
+        Intent chooser = new Intent(ACTION_CHOOSER);
+        chooser.extras.put(EXTRA_INTENT, target);
+        if (title != null) chooser.extras.put(EXTRA_TITLE, title.toString());
+        if (sender != null) chooser.extras.put(EXTRA_CHOSEN_COMPONENT_INTENT_SENDER, sender);
+        // Android carries the target's grants over to the chooser.
+        if ((target.flags & (FLAG_GRANT_READ_URI_PERMISSION | FLAG_GRANT_WRITE_URI_PERMISSION)) != 0 && target.clipData != null) {
+            chooser.clipData = target.clipData;
+            chooser.flags |= target.flags & (FLAG_GRANT_READ_URI_PERMISSION | FLAG_GRANT_WRITE_URI_PERMISSION);
+        }
+        return chooser;
+    }
     public @Nullable String getAction() { return action; }
     public @Nullable Uri getData() { return data; }
     public @Nullable String getScheme() { return data == null ? null : data.getScheme(); }
@@ -231,6 +264,16 @@ public class Intent implements Parcelable {
         extras.put(name, value);
         return this;
     }
+    public Intent putParcelableArrayListExtra(String name, java.util.ArrayList<? extends Parcelable> value) {
+        extras.put(name, new java.util.ArrayList<>(value));
+        return this;
+    }
+    @SuppressWarnings("unchecked")
+    public <T extends Parcelable> @Nullable java.util.ArrayList<T> getParcelableArrayListExtra(String name) {
+        Object value = extras.get(name);
+        return value instanceof java.util.ArrayList ? (java.util.ArrayList<T>) value : null;
+    }
+    public boolean hasExtra(String name) { return extras.containsKey(name); }
     @SuppressWarnings("unchecked")
     public <T extends Parcelable> @Nullable T getParcelableExtra(String name) {
         return (T) extras.get(name);

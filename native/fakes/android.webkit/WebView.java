@@ -64,6 +64,15 @@ public class WebView extends ViewGroup {
     public void clearFormData() { throw new RuntimeException("Stub!"); }
     public void clearHistory() { throw new RuntimeException("Stub!"); }
     public void destroy() {}
+    // Android's lays out and writes the page; a run's only stands for it.
+    public android.print.PrintDocumentAdapter createPrintDocumentAdapter(String documentName) {
+        return new android.print.PrintDocumentAdapter() {
+            @Override public void onLayout(android.print.PrintAttributes oldAttributes, android.print.PrintAttributes newAttributes,
+                    android.os.CancellationSignal cancellationSignal, LayoutResultCallback callback, android.os.Bundle extras) {}
+            @Override public void onWrite(android.print.PageRange[] pages, android.os.ParcelFileDescriptor destination,
+                    android.os.CancellationSignal cancellationSignal, WriteResultCallback callback) {}
+        };
+    }
 
     // Chromium's overscroll of the page, which reaches the view through View.overScrollBy.
     void chromiumOverScrolled(int scrollY, boolean clampedY) { onOverScrolled(0, scrollY, false, clampedY); }

@@ -8,6 +8,8 @@ import java.io.File;
 
 public abstract class Context {
     public static final String DOWNLOAD_SERVICE = "download";
+    public static final String PRINT_SERVICE = "print";
+    public static final int RECEIVER_NOT_EXPORTED = 0x4;
 
     public abstract Context getApplicationContext();
     public abstract String getPackageName();
@@ -19,4 +21,9 @@ public abstract class Context {
     public abstract @Nullable File getExternalFilesDir(@Nullable String type);
     public abstract int checkSelfPermission(String permission);
     public abstract void startActivity(Intent intent);
+    // Abstract in Android, as getAssets.
+    public File getCacheDir() { throw new RuntimeException("Stub!"); }
+    public @Nullable Intent registerReceiver(@Nullable BroadcastReceiver receiver, IntentFilter filter) { throw new RuntimeException("Stub!"); }
+    public @Nullable Intent registerReceiver(@Nullable BroadcastReceiver receiver, IntentFilter filter, int flags) { throw new RuntimeException("Stub!"); }
+    public void unregisterReceiver(BroadcastReceiver receiver) { throw new RuntimeException("Stub!"); }
 }

@@ -19,6 +19,8 @@ public final class BareContext extends Context {
     @Override public AssetManager getAssets() { return FakeAssets.module(); }
     @Override public Object getSystemService(String name) { return null; }
     @Override public File getExternalFilesDir(String type) { return null; }
+    // A folder of the run's own: the first web view of a run clears it of earlier shares.
+    @Override public File getCacheDir() { return Fixtures.cacheDir(); }
     @Override public int checkSelfPermission(String permission) { return PackageManager.PERMISSION_DENIED; }
     @Override public void startActivity(Intent intent) { throw new UnsupportedOperationException(); }
 }

@@ -11,7 +11,22 @@ import java.util.Map;
 
 /** The tables in test/fixtures that the app's JS tests read too. */
 public final class Fixtures {
+    private static java.io.File cacheDir;
+
     private Fixtures() {}
+
+    /** The cache folder of a run's app, one for the run, made when first asked for. */
+    public static synchronized java.io.File cacheDir() {
+        if (cacheDir == null) {
+            try {
+                cacheDir = Files.createTempDirectory("zefo-cache").toFile();
+            } catch (IOException failed) {
+                throw new java.io.UncheckedIOException(failed);
+            }
+            cacheDir.deleteOnExit();
+        }
+        return cacheDir;
+    }
 
     private static Path file(String name) {
         return Path.of(System.getProperty("zefo.fixtures", "test/fixtures"), name);

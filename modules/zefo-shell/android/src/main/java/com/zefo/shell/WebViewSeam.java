@@ -9,6 +9,7 @@ import androidx.annotation.Nullable;
 import com.zefo.shell.files.DownloadLimiter;
 import com.zefo.shell.files.PageBlobs;
 import com.zefo.shell.passkeys.Passkeys;
+import com.zefo.shell.share.PageCalls;
 import com.zefo.shell.web.WebViewHooks;
 
 import java.util.List;
@@ -21,7 +22,7 @@ import java.util.concurrent.CopyOnWriteArrayList;
  */
 public final class WebViewSeam {
     private static final List<WebViewHooks> FEATURES = new CopyOnWriteArrayList<>(
-            List.of(PageBlobs.HOOKS, DownloadLimiter.HOOKS, Passkeys.HOOKS));
+            List.of(PageBlobs.HOOKS, DownloadLimiter.HOOKS, Passkeys.HOOKS, PageCalls.HOOKS));
 
     /** What the library calls: every feature's hooks in turn. */
     public static final WebViewHooks HOOKS = new WebViewHooks() {
