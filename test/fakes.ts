@@ -2,6 +2,7 @@ import type {
   ConnectivityService,
   Host,
   IntentOutcome,
+  MediaPermissions,
   MessageBar,
   PullToRefreshController,
   ScreenPorts,
@@ -126,6 +127,20 @@ export const noAppTakesIt = async (url: string): Promise<void> => {
   throw new Error(`No Activity found to handle ${url}`);
 };
 
+/** The platform's word on the camera and microphone: the test refuses them for good. */
+export class FakeMedia implements MediaPermissions {
+  readonly listeners = new Set<() => void>();
+  onBlockedInSettings = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  /** The visitor refused with "don't ask again". */
+  blockForGood(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
 export class FakeHost implements Host {
   mounted = true;
   redraws = 0;
@@ -146,6 +161,7 @@ export function makeScreen({
   const connectivity = new FakeConnectivity();
   const messageBar = new FakeMessageBar();
   const launcher = new FakeLauncher();
+  const media = new FakeMedia();
   const clock = { now: 0, nowMicros: () => clock.now };
   const app = { closes: 0, close: () => void (app.closes += 1) };
   const host = new FakeHost();
@@ -154,12 +170,13 @@ export function makeScreen({
     connectivity,
     launcher,
     messageBar,
+    media,
     clock,
     app,
   };
   const state = createScreenState({ initialUrl, texts }, ports, host);
   if (init) initState(state);
-  return { state, host, connectivity, messageBar, launcher, clock, app, ports };
+  return { state, host, connectivity, messageBar, launcher, media, clock, app, ports };
 }
 
 /** A connectivity result as the tests give it: the reported kinds, or a failed query. */

@@ -237,7 +237,19 @@ describe('native module structure', () => {
         .filter((entry) => entry.isDirectory())
         .map((entry) => entry.name),
     );
-    expect(packages).toEqual(new Set(['files', 'links', 'passkeys', 'provider', 'pull', 'web', 'windows']));
+    expect(packages).toEqual(
+      new Set([
+        'files',
+        'links',
+        'media',
+        'passkeys',
+        'payments',
+        'provider',
+        'pull',
+        'web',
+        'windows',
+      ]),
+    );
   });
 
   it('has no import circle between its sub-packages', () => {

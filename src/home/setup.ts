@@ -1,6 +1,7 @@
 import { accentColor } from '../theme';
 
 import { initConnectivity, onRefresh } from './connectivity';
+import { initMediaCapture } from './mediaCapture';
 import type { Host, PullToRefreshController, ScreenPorts } from './ports';
 import { WebViewScreenState, type WebViewScreenSettings } from './state';
 
@@ -21,7 +22,8 @@ export function createScreenState<C extends PullToRefreshController>(
   return s;
 }
 
-/** First-time setup, once the screen is attached: starts watching connectivity. */
+/** First-time setup, once the screen is attached: starts watching connectivity and the camera's refusals. */
 export function initState(s: WebViewScreenState): void {
   initConnectivity(s);
+  initMediaCapture(s);
 }

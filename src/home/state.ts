@@ -81,6 +81,10 @@ export class WebViewScreenState<
   launchedChain: number | undefined = undefined;
   /** The window the site opened over itself, if one is open. */
   popup: PopupWindow | undefined = undefined;
+  /** Removes the listener for the camera and microphone refused for good. */
+  mediaSubscription: (() => void) | undefined = undefined;
+  /** Whether the visitor was told where to allow them; never drawn. */
+  mediaHintShown = false;
 
   constructor(
     readonly settings: WebViewScreenSettings,
@@ -98,10 +102,12 @@ export class WebViewScreenState<
     this.host.redraw();
   }
 
-  /** Cancels the connectivity subscription; runs when the screen is removed. */
+  /** Cancels the platform subscriptions; runs when the screen is removed. */
   dispose(): void {
     this.connectivitySubscription?.cancel();
     this.connectivitySubscription = undefined;
+    this.mediaSubscription?.();
+    this.mediaSubscription = undefined;
   }
 }
 

@@ -5,6 +5,7 @@ import { appCloser } from '../platform/appCloser';
 import { systemClock } from '../platform/clock';
 import { deviceConnectivity } from '../platform/connectivity';
 import { linkingLauncher } from '../platform/launcher';
+import { mediaPermissions } from '../platform/mediaPermissions';
 
 export type PlatformScreenPorts = ScreenPorts<PullToRefreshModel> & {
   readonly messageBar: MessageBarModel;
@@ -17,6 +18,7 @@ export function createScreenPorts(): PlatformScreenPorts {
     connectivity: deviceConnectivity,
     launcher: linkingLauncher,
     messageBar: new MessageBarModel(),
+    media: mediaPermissions,
     clock: systemClock,
     app: appCloser,
   };
