@@ -135,6 +135,7 @@ public class MediaCaptureTest {
     /** The site's web view as the library makes it, on `phone`, and how often the visitor was told. */
     static final class Site {
         final Phone phone;
+        final BareReactContext app;
         final RNCWebViewManagerImpl manager = new RNCWebViewManagerImpl(true);
         final RNCWebViewWrapper wrapper;
         final WebView view;
@@ -143,7 +144,7 @@ public class MediaCaptureTest {
 
         Site(Phone phone) {
             this.phone = phone;
-            BareReactContext app = new BareReactContext(phone);
+            app = new BareReactContext(phone);
             app.onHostResume(phone);
             wrapper = manager.createViewInstance(new ThemedReactContext(app, phone, "main", 1));
             view = wrapper.getWebView();
@@ -283,6 +284,20 @@ public class MediaCaptureTest {
             site.answer(Visitor.DENIES_FOR_GOOD);
             assertEquals(List.of(DENIED), request.answers);
             assertEquals(1, site.told);
+        }
+
+        @Test
+        public void aDialogWhoseActivityWasReplacedIsGivenUp() {
+            PageRequest lost = site.request("https://shop.example/", VIDEO);
+            // Android made the activity anew while its dialog showed; the old one's answer never comes.
+            Phone recreated = new Phone(true);
+            site.app.onHostResume(recreated);
+            PageRequest next = site.request("https://shop.example/", AUDIO);
+            assertEquals(List.of(DENIED), lost.answers);
+            assertEquals(List.of(List.of(MIC)), recreated.asked);
+            recreated.answer(Visitor.GRANTS);
+            FakeMainThread.idle();
+            assertEquals(List.of(AUDIO), next.answers);
         }
 
         @Test

@@ -61,13 +61,15 @@ public final class MediaCapture {
 
     /** The request whose runtime permissions are being asked. */
     private static final class Asking {
+        final PermissionAwareActivity activity;
         final WebView view;
         final PermissionRequest request;
         final String[] resources;
         /** Denied already, its view gone: the visitor's answer still counts for later requests. */
         boolean answered;
 
-        Asking(WebView view, PermissionRequest request, String[] resources) {
+        Asking(PermissionAwareActivity activity, WebView view, PermissionRequest request, String[] resources) {
+            this.activity = activity;
             this.view = view;
             this.request = request;
             this.resources = resources;
@@ -132,11 +134,21 @@ public final class MediaCapture {
             return;
         }
         PermissionAwareActivity activity = activityOf(context);
+        Asking earlier = asking;
+        if (earlier != null && earlier.activity != activity) {
+            // Its activity was replaced mid-dialog, and React Native's listener with it: no answer
+            // will come.
+            asking = null;
+            if (!earlier.answered) {
+                earlier.answered = true;
+                answer(earlier.request, null);
+            }
+        }
         if (activity == null || asking != null) {
             answer(request, null);
             return;
         }
-        Asking current = new Asking(view, request, resources.clone());
+        Asking current = new Asking(activity, view, request, resources.clone());
         asking = current;
         activity.requestPermissions(missing.toArray(new String[0]), REQUEST_CODE,
                 (requestCode, permissions, grantResults) -> {
