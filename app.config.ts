@@ -262,12 +262,26 @@ function appLinkFilter({ hosts, paths }: AppLinks) {
   };
 }
 
+/**
+ * Whether the home site's pages may use the camera and microphone
+ * (`CAMERA_MIC=on`); off by default, when the manifest declares neither
+ * permission and every page's request is denied without a prompt.
+ */
+export function readCameraMic(env: Env): boolean {
+  const setting = env.CAMERA_MIC || 'off';
+  if (setting !== 'on' && setting !== 'off') reject('CAMERA_MIC', setting, 'it must be on or off');
+  return setting === 'on';
+}
+
+const CAMERA_MIC_PERMISSIONS = ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO'];
+
 // Only the MaterialIcons glyphs the app draws (scripts/make-icon-font.mjs); its file name is the family.
 const MATERIAL_ICONS_FONT = './assets/fonts/ZefoIcons.ttf';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const { version, versionCode } = readVersion(process.env, packageVersion);
   const appLinks = readAppLinks(process.env);
+  const cameraMic = readCameraMic(process.env);
   return {
     ...config,
     name: title,
@@ -298,11 +312,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.VIBRATE',
         // NetInfo's manifest brings it; only the network state is read.
         'android.permission.ACCESS_WIFI_STATE',
+        // Without the setting no library may bring them: the module reads the manifest to know
+        // whether pages may ask.
+        ...(cameraMic ? [] : CAMERA_MIC_PERMISSIONS),
       ],
       permissions: [
         'android.permission.INTERNET',
         'android.permission.ACCESS_COARSE_LOCATION',
         'android.permission.ACCESS_FINE_LOCATION',
+        ...(cameraMic ? CAMERA_MIC_PERMISSIONS : []),
       ],
     },
     // The web preview serves the app under this path and the site at the root.

@@ -48,17 +48,29 @@ const sendToSchemes = ['mailto', 'sms', 'smsto'];
 const captureActions = ['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE'];
 
 /**
+ * Payment apps, which the web view's Payment Request API looks for by these
+ * intents (Chromium's Android payment app finder); unseen, a checkout page
+ * would find none.
+ */
+const paymentActions = [
+  'org.chromium.intent.action.PAY',
+  'org.chromium.intent.action.IS_READY_TO_PAY',
+  'org.chromium.intent.action.UPDATE_PAYMENT_DETAILS',
+];
+
+/**
  * Packages the app looks up by name: downloads go to the system's download
  * app only when it is enabled, which Android 11+ tells only of a package the
  * manifest names (otherwise it reads as not installed).
  */
 const queryPackages = ['com.android.providers.downloads'];
 
-/** Every intent the app declares, as [action, scheme] pairs; a capture intent has no scheme. */
+/** Every intent the app declares, as [action, scheme] pairs; a capture or payment intent has no scheme. */
 const queryIntents = [
   ...viewSchemes.map((scheme) => [VIEW, scheme]),
   ...sendToSchemes.map((scheme) => [SENDTO, scheme]),
   ...captureActions.map((action) => [action]),
+  ...paymentActions.map((action) => [action]),
 ];
 
 /**
@@ -106,9 +118,10 @@ function addQueries(androidManifest) {
 }
 
 /**
- * Declares the apps the URL launcher hands links and downloads to, and the camera apps. The one
- * place the app declares queries: expo-build-properties' `android.manifestQueries` writes every
- * action as `android.intent.action.*`, so it cannot name the camera's `android.media.action.*`.
+ * Declares the apps the URL launcher hands links and downloads to, the camera apps and the payment
+ * apps. The one place the app declares queries: expo-build-properties' `android.manifestQueries`
+ * writes every action as `android.intent.action.*`, so it cannot name the camera's
+ * `android.media.action.*` or Chromium's payment actions.
  */
 function withAndroidQueries(config) {
   return withAndroidManifest(config, (modConfig) => {

@@ -59,6 +59,9 @@ const expected = [
   `${SENDTO} smsto`,
   'android.media.action.IMAGE_CAPTURE',
   'android.media.action.VIDEO_CAPTURE',
+  'org.chromium.intent.action.PAY',
+  'org.chromium.intent.action.IS_READY_TO_PAY',
+  'org.chromium.intent.action.UPDATE_PAYMENT_DETAILS',
 ];
 
 describe('addQueries', () => {

@@ -6,6 +6,7 @@ import appConfig, {
   readAndroidPackage,
   readAppLanguage,
   readAppLinks,
+  readCameraMic,
   readHomeUrl,
   readVersion,
 } from '../app.config';
@@ -196,6 +197,23 @@ describe('links to the site', () => {
       expect(isSiteHost(home!, host!)).toBe(isHome === 'true');
     },
   );
+});
+
+describe('CAMERA_MIC', () => {
+  it.each([
+    [{}, false],
+    [{ CAMERA_MIC: '' }, false],
+    [{ CAMERA_MIC: 'off' }, false],
+    [{ CAMERA_MIC: 'on' }, true],
+  ])('%j lets the home site use the camera and microphone: %j', (env, on) => {
+    expect(readCameraMic(env)).toBe(on);
+  });
+
+  it.each(['yes', 'ON', '1', ' on'])('%j is refused', (value) => {
+    expect(() => readCameraMic({ CAMERA_MIC: value })).toThrow(
+      `CAMERA_MIC=${JSON.stringify(value)} is not valid: it must be on or off.`,
+    );
+  });
 });
 
 describe('version', () => {

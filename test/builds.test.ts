@@ -159,7 +159,8 @@ describe('generated Android project', () => {
       .map((p) => p.name)
       .sort();
     expect(kept).toEqual(['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'INTERNET']);
-    // Libraries' manifests bring these; the merge drops them.
+    // Libraries' manifests bring these, or may; the merge drops them. Without CAMERA_MIC, the
+    // camera and microphone too: the module reads the manifest to know whether pages may ask.
     const removed = permissions()
       .filter((p) => p.removed)
       .map((p) => p.name);
@@ -169,6 +170,8 @@ describe('generated Android project', () => {
         'WRITE_EXTERNAL_STORAGE',
         'SYSTEM_ALERT_WINDOW',
         'ACCESS_WIFI_STATE',
+        'CAMERA',
+        'RECORD_AUDIO',
       ]),
     );
     // NetInfo reads the network state through the permission its own manifest brings.
@@ -198,7 +201,7 @@ describe('generated Android project', () => {
     }
   });
 
-  it('lets the can-open query and the file chooser see the apps they hand to', () => {
+  it('lets the can-open query, the file chooser and Payment Request see the apps they hand to', () => {
     const declared = children(manifest, 'queries')
       .flatMap((q) => children(q, 'intent'))
       .map((intent) => {
@@ -213,6 +216,14 @@ describe('generated Android project', () => {
     );
     expect(declared).toEqual(expect.arrayContaining(expected));
     expect(new Set(declared).size).toBe(declared.length);
+    // The payment apps a checkout page's Payment Request looks for.
+    expect(declared).toEqual(
+      expect.arrayContaining([
+        'org.chromium.intent.action.PAY',
+        'org.chromium.intent.action.IS_READY_TO_PAY',
+        'org.chromium.intent.action.UPDATE_PAYMENT_DETAILS',
+      ]),
+    );
     const packages = children(manifest, 'queries')
       .flatMap((q) => children(q, 'package'))
       .map((p) => attr(p, 'android:name'));
@@ -259,6 +270,20 @@ describe('links to the site, as the build settings ask', () => {
         data: [],
       },
     ]);
+  });
+});
+
+describe('the camera and microphone, as the build settings ask', () => {
+  it('declares both with CAMERA_MIC=on, and removes neither', async () => {
+    fs.rmSync(path.join(project, 'android'), { recursive: true, force: true });
+    const manifest = await readManifest(prebuildAndroid(project, { CAMERA_MIC: 'on' }));
+    const declared = children(manifest, 'uses-permission').map((p) => ({
+      name: attr(p, 'android:name'),
+      removed: attr(p, 'tools:node') === 'remove',
+    }));
+    for (const name of ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO']) {
+      expect(declared.filter((p) => p.name === name)).toEqual([{ name, removed: false }]);
+    }
   });
 });
 

@@ -3,6 +3,7 @@ import type {
   Host,
   IncomingLinks,
   IntentOutcome,
+  MediaPermissions,
   MessageBar,
   PullToRefreshController,
   ScreenPorts,
@@ -143,6 +144,20 @@ export class FakeIncomingLinks implements IncomingLinks {
   }
 }
 
+/** The platform's word on the camera and microphone: the test refuses them for good. */
+export class FakeMedia implements MediaPermissions {
+  readonly listeners = new Set<() => void>();
+  onBlockedInSettings = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  /** The visitor refused with "don't ask again". */
+  blockForGood(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
 export class FakeHost implements Host {
   mounted = true;
   redraws = 0;
@@ -169,6 +184,7 @@ export function makeScreen({
   const connectivity = new FakeConnectivity();
   const messageBar = new FakeMessageBar();
   const launcher = new FakeLauncher();
+  const media = new FakeMedia();
   const clock = { now: 0, nowMicros: () => clock.now };
   const app = { closes: 0, close: () => void (app.closes += 1) };
   const host = new FakeHost();
@@ -177,13 +193,25 @@ export function makeScreen({
     connectivity,
     launcher,
     messageBar,
+    media,
     clock,
     app,
     incomingLinks,
   };
   const state = createScreenState({ initialUrl, texts }, ports, host);
   if (init) initState(state);
-  return { state, host, connectivity, messageBar, launcher, clock, app, incomingLinks, ports };
+  return {
+    state,
+    host,
+    connectivity,
+    messageBar,
+    launcher,
+    media,
+    clock,
+    app,
+    incomingLinks,
+    ports,
+  };
 }
 
 /** A connectivity result as the tests give it: the reported kinds, or a failed query. */

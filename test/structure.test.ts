@@ -238,7 +238,18 @@ describe('native module structure', () => {
         .map((entry) => entry.name),
     );
     expect(packages).toEqual(
-      new Set(['files', 'links', 'passkeys', 'provider', 'pull', 'share', 'web', 'windows']),
+      new Set([
+        'files',
+        'links',
+        'media',
+        'passkeys',
+        'payments',
+        'provider',
+        'pull',
+        'share',
+        'web',
+        'windows',
+      ]),
     );
   });
 

@@ -145,8 +145,14 @@ export const RUN_CONTROLS = [
   {
     what: "the site's passkeys left off the web views the library makes",
     file: path.join(ownPackage, 'WebViewSeam.java'),
-    from: 'Passkeys.HOOKS, PageCalls.HOOKS)',
-    to: 'PageCalls.HOOKS)',
+    from: ' Passkeys.HOOKS,',
+    to: '',
+  },
+  {
+    what: 'a camera request from another origin granted',
+    file: path.join(ownPackage, 'media', 'MediaCapture.java'),
+    from: '|| !HomeOrigins.matches(homeOrigin, origin.toString())) {',
+    to: ') {',
   },
   {
     what: 'a hook of the seam that the patched library never calls',

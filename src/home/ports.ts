@@ -72,6 +72,15 @@ export interface MessageBar {
   hideCurrent(): void;
 }
 
+/** What the platform tells of the camera and microphone the site asks for. */
+export interface MediaPermissions {
+  /**
+   * Calls `listener` each time the visitor refuses them with "don't ask again",
+   * after which only the phone's settings can allow them; returns its remover.
+   */
+  onBlockedInSettings(listener: () => void): () => void;
+}
+
 export interface Clock {
   /** Wall-clock time in microseconds; only differences are meaningful. */
   nowMicros(): number;
@@ -105,6 +114,7 @@ export interface ScreenPorts<C extends PullToRefreshController = PullToRefreshCo
   connectivity: ConnectivityService;
   launcher: UrlLauncher;
   messageBar: MessageBar;
+  media: MediaPermissions;
   clock: Clock;
   app: AppCloser;
   incomingLinks: IncomingLinks;

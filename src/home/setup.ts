@@ -2,6 +2,7 @@ import { accentColor } from '../theme';
 
 import { initConnectivity, onRefresh } from './connectivity';
 import { initIncomingLinks, openStartLink } from './incomingLinks';
+import { initMediaCapture } from './mediaCapture';
 import type { Host, PullToRefreshController, ScreenPorts } from './ports';
 import { WebViewScreenState, type WebViewScreenSettings } from './state';
 
@@ -24,8 +25,9 @@ export function createScreenState<C extends PullToRefreshController>(
   return s;
 }
 
-/** First-time setup, once the screen is attached: starts watching connectivity and links. */
+/** First-time setup, once the screen is attached: starts watching connectivity, links and the camera's refusals. */
 export function initState(s: WebViewScreenState): void {
   initConnectivity(s);
   initIncomingLinks(s);
+  initMediaCapture(s);
 }

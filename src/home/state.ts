@@ -92,6 +92,10 @@ export class WebViewScreenState<
   linkSubscription: LinkSubscription | undefined = undefined;
   /** The platform had not yet told the start link when the screen was made. */
   startLinkUnknown = false;
+  /** Removes the listener for the camera and microphone refused for good. */
+  mediaSubscription: (() => void) | undefined = undefined;
+  /** Whether the visitor was told where to allow them; never drawn. */
+  mediaHintShown = false;
 
   constructor(
     readonly settings: WebViewScreenSettings,
@@ -111,12 +115,14 @@ export class WebViewScreenState<
     this.host.redraw();
   }
 
-  /** Cancels the connectivity and link subscriptions; runs when the screen is removed. */
+  /** Cancels the platform subscriptions; runs when the screen is removed. */
   dispose(): void {
     this.connectivitySubscription?.cancel();
     this.connectivitySubscription = undefined;
     this.linkSubscription?.cancel();
     this.linkSubscription = undefined;
+    this.mediaSubscription?.();
+    this.mediaSubscription = undefined;
   }
 }
 

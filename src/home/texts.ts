@@ -25,6 +25,11 @@ export interface Texts {
   readonly downloadsDropped: string;
   /** The close control of a window the site opened, as screen readers say it. */
   readonly closeWindow: string;
+  /**
+   * The message bar, once, when the visitor refused the site the camera or microphone with
+   * "don't ask again": only the phone's settings can allow them now.
+   */
+  readonly mediaInSettings: string;
 }
 
 /**
@@ -47,6 +52,7 @@ const textsByLanguage: { readonly [language: string]: Texts } = {
     savedToDownloads: 'در پوشه دانلودها ذخیره شد',
     downloadsDropped: 'این صفحه می‌خواست چند فایل دانلود کند؛ فقط فایل اول دانلود شد',
     closeWindow: 'بستن',
+    mediaInSettings: 'دسترسی این برنامه به دوربین و میکروفون را در تنظیمات گوشی خود فعال کنید',
   },
   en: {
     offlineTitle: 'No internet connection',
@@ -63,6 +69,7 @@ const textsByLanguage: { readonly [language: string]: Texts } = {
     savedToDownloads: 'Saved to Downloads',
     downloadsDropped: 'This page tried to download several files; only the first was kept',
     closeWindow: 'Close',
+    mediaInSettings: "Allow the camera and microphone for this app in your phone's settings",
   },
 };
 

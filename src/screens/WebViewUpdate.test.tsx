@@ -20,7 +20,8 @@ const mockShell = {
   } as WebViewVerdict,
   listeners: new Set<(verdict: WebViewVerdict) => void>(),
   webViewProvider: () => mockShell.verdict,
-  addListener: (_event: string, listener: (verdict: WebViewVerdict) => void) => {
+  addListener: (event: string, listener: (verdict: WebViewVerdict) => void) => {
+    if (event !== 'webViewUnavailable') return { remove: () => {} };
     mockShell.listeners.add(listener);
     return { remove: () => mockShell.listeners.delete(listener) };
   },

@@ -6,6 +6,7 @@ import { systemClock } from '../platform/clock';
 import { deviceConnectivity } from '../platform/connectivity';
 import { incomingLinks } from '../platform/incomingLinks';
 import { linkingLauncher } from '../platform/launcher';
+import { mediaPermissions } from '../platform/mediaPermissions';
 
 export type PlatformScreenPorts = ScreenPorts<PullToRefreshModel> & {
   readonly messageBar: MessageBarModel;
@@ -18,6 +19,7 @@ export function createScreenPorts(): PlatformScreenPorts {
     connectivity: deviceConnectivity,
     launcher: linkingLauncher,
     messageBar: new MessageBarModel(),
+    media: mediaPermissions,
     clock: systemClock,
     app: appCloser,
     incomingLinks,

@@ -23,6 +23,8 @@ export interface ProviderVerdict {
 export interface ZefoShellEvents {
   /** Android refused to make a web view after the first check said it could. */
   webViewUnavailable: (verdict: ProviderVerdict) => void;
+  /** The visitor refused the site the camera or microphone with "don't ask again". */
+  mediaBlockedInSettings: () => void;
 }
 
 interface NativeZefoShell {

@@ -24,6 +24,11 @@ public final class FakeWebkit {
         return WebSettingsCompat.webAuthentication.get(settings);
     }
 
+    /** Whether the app turned the Payment Request API on or off in `settings`, null when it did neither. */
+    public static Boolean paymentRequest(android.webkit.WebSettings settings) {
+        return WebSettingsCompat.paymentRequest.get(settings);
+    }
+
     /** A frame's side of a channel: what the app posts to it reaches `page`. */
     public static JavaScriptReplyProxy frame(Consumer<String> page) {
         return new JavaScriptReplyProxy() {

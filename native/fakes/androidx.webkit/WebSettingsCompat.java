@@ -14,10 +14,16 @@ public class WebSettingsCompat {
     public static final int WEB_AUTHENTICATION_SUPPORT_FOR_BROWSER = 2;
 
     static final Map<WebSettings, Integer> webAuthentication = new WeakHashMap<>();
+    static final Map<WebSettings, Boolean> paymentRequest = new WeakHashMap<>();
 
     public static void setForceDark(WebSettings settings, int forceDarkMode) { throw new RuntimeException("Stub!"); }
     public static void setForceDarkStrategy(WebSettings settings, int forceDarkBehavior) { throw new RuntimeException("Stub!"); }
-    public static void setPaymentRequestEnabled(WebSettings settings, boolean enabled) { throw new RuntimeException("Stub!"); }
+    public static void setPaymentRequestEnabled(WebSettings settings, boolean enabled) {
+        if (!WebViewFeature.isFeatureSupported(WebViewFeature.PAYMENT_REQUEST)) {
+            throw new UnsupportedOperationException("This method is not supported by the current version of the framework and the current WebView APK");
+        }
+        paymentRequest.put(settings, enabled);
+    }
 
     public static void setWebAuthenticationSupport(WebSettings settings, int support) {
         if (!WebViewFeature.isFeatureSupported(WebViewFeature.WEB_AUTHENTICATION)) {

@@ -8,7 +8,9 @@ import androidx.annotation.Nullable;
 
 import com.zefo.shell.files.DownloadLimiter;
 import com.zefo.shell.files.PageBlobs;
+import com.zefo.shell.media.MediaCapture;
 import com.zefo.shell.passkeys.Passkeys;
+import com.zefo.shell.payments.Payments;
 import com.zefo.shell.share.PageCalls;
 import com.zefo.shell.web.WebViewHooks;
 
@@ -21,8 +23,9 @@ import java.util.concurrent.CopyOnWriteArrayList;
  * Hooks run on the main thread, in the order they were added.
  */
 public final class WebViewSeam {
-    private static final List<WebViewHooks> FEATURES = new CopyOnWriteArrayList<>(
-            List.of(PageBlobs.HOOKS, DownloadLimiter.HOOKS, Passkeys.HOOKS, PageCalls.HOOKS));
+    private static final List<WebViewHooks> FEATURES = new CopyOnWriteArrayList<>(List.of(
+            PageBlobs.HOOKS, DownloadLimiter.HOOKS, Passkeys.HOOKS, PageCalls.HOOKS, MediaCapture.HOOKS,
+            Payments.HOOKS));
 
     /** What the library calls: every feature's hooks in turn. */
     public static final WebViewHooks HOOKS = new WebViewHooks() {

@@ -4,6 +4,7 @@ import android.content.Context
 import android.webkit.WebSettings
 import androidx.webkit.WebViewCompat
 import com.zefo.shell.links.IntentLinks
+import com.zefo.shell.media.MediaCapture
 import com.zefo.shell.provider.WebViewCreation
 import com.zefo.shell.provider.WebViewProvider
 import com.zefo.shell.pull.PullGateView
@@ -15,7 +16,7 @@ class ZefoShellModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("ZefoShell")
 
-    Events(WEB_VIEW_UNAVAILABLE)
+    Events(WEB_VIEW_UNAVAILABLE, MEDIA_BLOCKED_IN_SETTINGS)
 
     // JS renders no web view until this says "ok"; a creation Android refuses anyway arrives as
     // the event, with the verdict it now gives.
@@ -23,9 +24,14 @@ class ZefoShellModule : Module() {
 
     OnCreate {
       WebViewCreation.SHARED.setListener { sendEvent(WEB_VIEW_UNAVAILABLE, providerVerdict()) }
+      // The visitor refused the camera or microphone for good: JS says where to allow it.
+      MediaCapture.setListener { sendEvent(MEDIA_BLOCKED_IN_SETTINGS, emptyMap()) }
     }
 
-    OnDestroy { WebViewCreation.SHARED.setListener(null) }
+    OnDestroy {
+      WebViewCreation.SHARED.setListener(null)
+      MediaCapture.setListener(null)
+    }
 
     // The refresh control's child around the web view: a pull refreshes only a page at its top.
     View(PullGateView::class) {}
@@ -60,6 +66,7 @@ class ZefoShellModule : Module() {
 
   private companion object {
     const val WEB_VIEW_UNAVAILABLE = "webViewUnavailable"
+    const val MEDIA_BLOCKED_IN_SETTINGS = "mediaBlockedInSettings"
 
     // Reads the package without loading it, so it is safe when loading would throw.
     fun installedProvider(context: Context): WebViewProvider.Info? {

@@ -1,0 +1,58 @@
+package com.zefo.shell.payments;
+
+import static org.junit.Assert.assertEquals;
+import static org.junit.Assert.assertTrue;
+
+import android.content.Context;
+import android.webkit.WebSettings;
+import androidx.webkit.FakeWebkit;
+import androidx.webkit.WebViewFeature;
+import com.facebook.react.uimanager.ThemedReactContext;
+import com.reactnativecommunity.webview.RNCWebViewManagerImpl;
+import com.zefo.shell.testing.BareContext;
+import com.zefo.shell.testing.BareReactContext;
+import java.util.Arrays;
+import java.util.Collection;
+import java.util.List;
+
+import org.junit.After;
+import org.junit.Test;
+import org.junit.runner.RunWith;
+import org.junit.runners.Parameterized;
+import org.junit.runners.Parameterized.Parameter;
+import org.junit.runners.Parameterized.Parameters;
+
+/** Whether the Payment Request API is on in each web view the library makes, the site's and a pop-up's. */
+@RunWith(Parameterized.class)
+public class PaymentsTest {
+    @Parameter(0) public String name;
+    @Parameter(1) public String[] lacking;
+    @Parameter(2) public Boolean enabled;
+
+    @Parameters(name = "{0}")
+    public static Collection<Object[]> webViews() {
+        return List.of(
+                new Object[] {"a web view with Payment Request: on", new String[0], true},
+                new Object[] {"a web view without it: left as it was",
+                        new String[] {WebViewFeature.PAYMENT_REQUEST}, null});
+    }
+
+    @After
+    public void restoreFeatures() {
+        FakeWebkit.lack();
+    }
+
+    @Test
+    public void everyViewTheLibraryMakesGetsIt() {
+        FakeWebkit.lack(lacking);
+        Context base = new BareContext();
+        ThemedReactContext context = new ThemedReactContext(new BareReactContext(base), base, "main", 1);
+        RNCWebViewManagerImpl manager = new RNCWebViewManagerImpl(true);
+        // The site's view and a pop-up's are made alike.
+        List<WebSettings> made = Arrays.asList(
+                manager.createViewInstance(context).getWebView().getSettings(),
+                manager.createViewInstance(context).getWebView().getSettings());
+        assertTrue(made.get(0) != made.get(1));
+        for (WebSettings settings : made) assertEquals(enabled, FakeWebkit.paymentRequest(settings));
+    }
+}
