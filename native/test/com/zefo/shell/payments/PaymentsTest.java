@@ -1,17 +1,11 @@
 package com.zefo.shell.payments;
 
 import static org.junit.Assert.assertEquals;
-import static org.junit.Assert.assertTrue;
 
-import android.content.Context;
 import android.webkit.WebSettings;
 import androidx.webkit.FakeWebkit;
 import androidx.webkit.WebViewFeature;
-import com.facebook.react.uimanager.ThemedReactContext;
-import com.reactnativecommunity.webview.RNCWebViewManagerImpl;
-import com.zefo.shell.testing.BareContext;
-import com.zefo.shell.testing.BareReactContext;
-import java.util.Arrays;
+import com.zefo.shell.testing.LibraryViews;
 import java.util.Collection;
 import java.util.List;
 
@@ -45,14 +39,7 @@ public class PaymentsTest {
     @Test
     public void everyViewTheLibraryMakesGetsIt() {
         FakeWebkit.lack(lacking);
-        Context base = new BareContext();
-        ThemedReactContext context = new ThemedReactContext(new BareReactContext(base), base, "main", 1);
-        RNCWebViewManagerImpl manager = new RNCWebViewManagerImpl(true);
-        // The site's view and a pop-up's are made alike.
-        List<WebSettings> made = Arrays.asList(
-                manager.createViewInstance(context).getWebView().getSettings(),
-                manager.createViewInstance(context).getWebView().getSettings());
-        assertTrue(made.get(0) != made.get(1));
+        List<WebSettings> made = LibraryViews.settingsOfTwo();
         for (WebSettings settings : made) assertEquals(enabled, FakeWebkit.paymentRequest(settings));
     }
 }

@@ -11,21 +11,15 @@ import androidx.annotation.Nullable;
 import androidx.annotation.RequiresApi;
 import androidx.webkit.JavaScriptReplyProxy;
 import androidx.webkit.WebMessageCompat;
-import androidx.webkit.WebViewCompat;
-import androidx.webkit.WebViewFeature;
 
 import com.zefo.shell.web.HomeOrigins;
+import com.zefo.shell.web.HomePageChannel;
 import com.zefo.shell.web.WebViewHooks;
 
-import java.io.ByteArrayOutputStream;
-import java.io.IOException;
-import java.io.InputStream;
-import java.nio.charset.StandardCharsets;
 import java.util.ArrayDeque;
 import java.util.Base64;
 import java.util.HashMap;
 import java.util.Map;
-import java.util.Set;
 import java.util.function.Consumer;
 
 /**
@@ -150,24 +144,11 @@ public final class PageBlobs {
      */
     void install(@Nullable String homeOrigin) {
         if (homeOrigin == null || this.homeOrigin != null || Build.VERSION.SDK_INT < Build.VERSION_CODES.Q) return;
-        if (!WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER)
-                || !WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT)) {
-            return;
+        if (HomePageChannel.install(view, homeOrigin, CHANNEL, SCRIPT_ASSET,
+                (webView, message, sourceOrigin, isMainFrame, replyProxy) ->
+                        onPostMessage(message, sourceOrigin, isMainFrame, replyProxy))) {
+            this.homeOrigin = homeOrigin;
         }
-        Set<String> rules = HomeOrigins.originRules(homeOrigin);
-        String script = script(view.getContext());
-        if (rules.isEmpty() || script == null) return;
-        try {
-            // The channel first, so that the script finds it in the first document it runs in.
-            WebViewCompat.addWebMessageListener(view, CHANNEL, rules,
-                    (webView, message, sourceOrigin, isMainFrame, replyProxy) ->
-                            onPostMessage(message, sourceOrigin, isMainFrame, replyProxy));
-            WebViewCompat.addDocumentStartJavaScript(view, script, rules);
-        } catch (IllegalArgumentException | UnsupportedOperationException refused) {
-            // A rule the web view does not take, or a feature it only claimed.
-            return;
-        }
-        this.homeOrigin = homeOrigin;
     }
 
     static boolean isBlobUrl(String url) {
@@ -308,17 +289,6 @@ public final class PageBlobs {
             transfer.bytes = null;
             PageFiles.saveAndOpen(transfer.request.app, transfer.name, transfer.mimeType, bytes,
                     transfer.request.open, finished);
-        }
-    }
-
-    private static @Nullable String script(Context context) {
-        try (InputStream in = context.getAssets().open(SCRIPT_ASSET)) {
-            ByteArrayOutputStream text = new ByteArrayOutputStream();
-            byte[] buffer = new byte[8192];
-            for (int n = in.read(buffer); n >= 0; n = in.read(buffer)) text.write(buffer, 0, n);
-            return text.toString(StandardCharsets.UTF_8.name());
-        } catch (IOException missing) {
-            return null;
         }
     }
 }

@@ -1,6 +1,5 @@
 package com.zefo.shell.share;
 
-import android.content.Context;
 import android.net.Uri;
 import android.os.SystemClock;
 import android.view.MotionEvent;
@@ -9,16 +8,13 @@ import android.webkit.WebView;
 import androidx.annotation.Nullable;
 import androidx.webkit.JavaScriptReplyProxy;
 import androidx.webkit.WebMessageCompat;
-import androidx.webkit.WebViewCompat;
-import androidx.webkit.WebViewFeature;
 
 import com.zefo.shell.web.HomeOrigins;
+import com.zefo.shell.web.HomePageChannel;
 import com.zefo.shell.web.NavigationPolicy;
 import com.zefo.shell.web.WebViewHooks;
 
 import java.io.ByteArrayOutputStream;
-import java.io.IOException;
-import java.io.InputStream;
 import java.nio.ByteBuffer;
 import java.nio.charset.CharacterCodingException;
 import java.nio.charset.StandardCharsets;
@@ -28,7 +24,6 @@ import java.util.HashMap;
 import java.util.List;
 import java.util.Locale;
 import java.util.Map;
-import java.util.Set;
 
 /**
  * navigator.share and window.print for the home site's main frame, which Android's web view
@@ -117,23 +112,11 @@ public final class PageCalls {
      */
     void install(@Nullable String homeOrigin) {
         if (homeOrigin == null || this.homeOrigin != null) return;
-        if (!WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER)
-                || !WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT)) {
-            return;
+        if (HomePageChannel.install(view, homeOrigin, CHANNEL, SCRIPT_ASSET,
+                (webView, message, sourceOrigin, isMainFrame, replyProxy) ->
+                        onPostMessage(message, sourceOrigin, isMainFrame, replyProxy))) {
+            this.homeOrigin = homeOrigin;
         }
-        Set<String> rules = HomeOrigins.originRules(homeOrigin);
-        String script = script(view.getContext());
-        if (rules.isEmpty() || script == null) return;
-        try {
-            // The channel first, so that the script finds it in the first document it runs in.
-            WebViewCompat.addWebMessageListener(view, CHANNEL, rules,
-                    (webView, message, sourceOrigin, isMainFrame, replyProxy) ->
-                            onPostMessage(message, sourceOrigin, isMainFrame, replyProxy));
-            WebViewCompat.addDocumentStartJavaScript(view, script, rules);
-        } catch (IllegalArgumentException | UnsupportedOperationException refused) {
-            return;
-        }
-        this.homeOrigin = homeOrigin;
     }
 
     private void onPostMessage(WebMessageCompat message, Uri sourceOrigin, boolean isMainFrame,
@@ -258,16 +241,5 @@ public final class PageCalls {
             }
         }
         return out.toString();
-    }
-
-    private static @Nullable String script(Context context) {
-        try (InputStream in = context.getAssets().open(SCRIPT_ASSET)) {
-            ByteArrayOutputStream text = new ByteArrayOutputStream();
-            byte[] buffer = new byte[8192];
-            for (int n = in.read(buffer); n >= 0; n = in.read(buffer)) text.write(buffer, 0, n);
-            return text.toString(StandardCharsets.UTF_8.name());
-        } catch (IOException missing) {
-            return null;
-        }
     }
 }
