@@ -152,9 +152,13 @@ test('a tap shares: the app gets the data with the link resolved and the file in
     ],
   }));
   await tap();
-  await until(() => posted.length === 1, 'the share to reach the app');
+  // The call itself comes first, for the app to take the tap's activation; the files after it.
+  await until(() => posted.length === 1, 'the share to begin');
+  assert.deepEqual(posted[0], { mainFrame: true, data: 'begin\n1' });
+  await answer('begun\n1');
+  await until(() => posted.length === 2, 'the share to reach the app');
   const orders = new URL('orders/1042?x=1#top', new URL(HOME.path, the.site.origin)).href;
-  assert.deepEqual(posted[0], {
+  assert.deepEqual(posted[1], {
     mainFrame: true,
     data: [
       'share',
@@ -178,8 +182,10 @@ test('a tap shares: the app gets the data with the link resolved and the file in
   // The next tap, and an app picked.
   await page.evaluate(() => (window.__outcomes = []));
   await tap();
-  await until(() => posted.length === 2, 'the second share to reach the app');
-  assert.match(posted[1].data, /^share\n2\n/);
+  await until(() => posted.length === 3, 'the second share to begin');
+  await answer('begun\n2');
+  await until(() => posted.length === 4, 'the second share to reach the app');
+  assert.match(posted[3].data, /^share\n2\n/);
   await answer('shared\n2');
   assert.deepEqual(await outcomes(page, 1), [{ resolved: undefined }]);
 });
@@ -194,8 +200,9 @@ test('what the app refuses rejects as it says, and a second share while one is o
     message: 'An earlier share has not yet completed.',
     dom: true,
   });
-  await until(() => posted.length === 1, 'the first share to reach the app');
-  // The app's own activation check decides over the page's.
+  await until(() => posted.length === 1, 'the first share to begin');
+  assert.deepEqual(posted, [{ mainFrame: true, data: 'begin\n1' }]);
+  // The app's own activation check decides over the page's, and no file is read after it.
   await answer(
     `failed\n1\nNotAllowedError\n${encodeURIComponent('Must be handling a user gesture to perform a share request.')}`,
   );
@@ -204,6 +211,7 @@ test('what the app refuses rejects as it says, and a second share while one is o
     message: 'Must be handling a user gesture to perform a share request.',
     dom: true,
   });
+  assert.equal(posted.length, 1, 'a refused share sent its data');
 });
 
 test('more than ten files are refused before a byte crosses the channel', async (t) => {

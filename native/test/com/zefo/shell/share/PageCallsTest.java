@@ -147,8 +147,18 @@ public class PageCallsTest {
             FakeMainThread.idle();
         }
 
+        /**
+         * The home page's call as page-calls.js makes it: a share begun, then its data once the app
+         * lets it; anything else at once.
+         */
         void share(String message) {
-            post(HOME, true, message);
+            if (!message.startsWith("share\n")) {
+                post(HOME, true, message);
+                return;
+            }
+            String id = message.split("\n", 3)[1];
+            post(HOME, true, "begin\n" + id);
+            if (heard.remove("begun\n" + id)) post(HOME, true, message);
         }
 
         /** The share sheet the app opened, or null. */
@@ -322,6 +332,13 @@ public class PageCallsTest {
                     row("from another site's frame, which has no channel", run -> run.touch().post("https://ads.example", false, link)),
                     row("from another site in the main frame", run -> run.touch().post("https://evilshop.example", true, link)),
                     row("without a touch", run -> run.share(link), gesture),
+                    row("sent by the page without beginning it", run -> run.touch().post(HOME, true, link), gesture),
+                    row("begun, and its data sent after the time a share may take to read", run -> {
+                        run.touch().post(HOME, true, "begin\n1");
+                        run.heard.clear();
+                        FakeSystemClock.advance(PageCalls.READ_MS + 1);
+                        run.post(HOME, true, link);
+                    }, gesture),
                     row("with the finger still down", run -> {
                         PageCalls.HOOKS.touched(run.view, MotionEvent.obtain(0, 0, MotionEvent.ACTION_DOWN, 0, 0, 0));
                         run.share(link);
@@ -357,6 +374,21 @@ public class PageCallsTest {
             scene.accept(run);
             assertEquals(List.of(), run.screen.started);
             assertEquals(heard, run.heard);
+        }
+    }
+
+    /** The activation is taken as the page calls share, as Chromium takes it. */
+    public static class Begun {
+        @Test public void filesReadAfterTheActivationRanOutStillShare() {
+            Run run = new Run().touch();
+            run.post(HOME, true, "begin\n1");
+            assertEquals(List.of("begun\n1"), run.heard);
+            // A large file takes the page longer to read than the touch's 5 s.
+            FakeSystemClock.advance(PageCalls.ACTIVATION_MS + 1);
+            run.post(HOME, true, share("", "", "", "clip.mp4", "video/mp4", PNG));
+            assertEquals(1, run.screen.started.size());
+            run.pick();
+            assertEquals(List.of("begun\n1", "shared\n1"), run.heard);
         }
     }
 

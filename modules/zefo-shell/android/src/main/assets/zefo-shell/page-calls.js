@@ -100,12 +100,19 @@
     pending = true;
     const id = String(++lastId);
     try {
+      const call = {};
+      const begun = new Promise((resolve) => (call.begun = resolve));
+      const answer = new Promise((resolve, reject) => Object.assign(call, { resolve, reject }));
+      waiting.set(id, call);
+      // The app takes the visitor's activation as the page calls, as Chromium does, however long
+      // the files then take to read.
+      post(`begin\n${id}`);
+      await Promise.race([begun, answer]);
       const fields = ['share', id, encoded(valid.title), encoded(valid.text), encoded(valid.url)];
       fields.push(String(valid.files.length));
       for (const file of valid.files) {
         fields.push(encoded(nameOf.call(file)), encoded(typeOf.call(file)), await base64Of(file));
       }
-      const answer = new Promise((resolve, reject) => waiting.set(id, { resolve, reject }));
       post(fields.join('\n'));
       await answer;
     } finally {
@@ -118,7 +125,8 @@
     const [what, id, name, message] = String(text).split('\n');
     const call = waiting.get(id);
     if (call === undefined) return;
-    if (what === 'shared') call.resolve();
+    if (what === 'begun') call.begun();
+    else if (what === 'shared') call.resolve();
     else if (what === 'failed' && name === 'TypeError') call.reject(new TypeError(decodeURIComponent(message)));
     else if (what === 'failed') call.reject(new ErrorOf(decodeURIComponent(message ?? ''), name));
   }

@@ -34,9 +34,11 @@ import java.util.Map;
  * touch on the view, once per touch, from the home site's main frame, one at a time.
  *
  * <p>The channel carries lines of text, each text field percent-encoded as encodeURIComponent
- * does. The page says `share id title text url count`, then `name type base64` for each file, or
- * `print`; a share is answered `shared id`, or `failed id name message` with the name of the
- * error the page rejects with.
+ * does. A share takes two messages: `begin id` as the page calls it, when the visitor's activation
+ * is taken, as Chromium takes it at the call, answered `begun id`; then, once the page has read
+ * its files, `share id title text url count` with `name type base64` for each file. A share is
+ * answered `shared id`, or at either step `failed id name message` with the name of the error the
+ * page rejects with. A print is `print`.
  */
 public final class PageCalls {
     /** The object the channel puts in the home site's frames, which the script talks through. */
@@ -45,6 +47,8 @@ public final class PageCalls {
     static final String SCRIPT_ASSET = "zefo-shell/page-calls.js";
     /** Chromium's transient user activation lifespan (kActivationLifespan): a touch counts this long. */
     static final long ACTIVATION_MS = 5_000;
+    /** How long a share the visitor began may take the page to read its files and send them. */
+    static final long READ_MS = 60_000;
 
     static final String GESTURE_NEEDED = "Must be handling a user gesture to perform a share request.";
     static final String DENIED = "Permission denied";
@@ -100,6 +104,9 @@ public final class PageCalls {
     /** The uptime of the visitor's last activation not yet used by a share; none: below zero. */
     private long lastActivation = -1;
     private boolean sharing;
+    /** The share the visitor's activation began, whose data the page is reading; null for none. */
+    private @Nullable String begun;
+    private long begunAt;
 
     PageCalls(WebView view) {
         this.view = view;
@@ -129,25 +136,22 @@ public final class PageCalls {
         String[] parts = message.getData().split("\n", -1);
         if (parts[0].equals("print") && isMainFrame) {
             print.print(view);
-        } else if (parts[0].equals("share") && parts.length >= 2) {
+        } else if ((parts[0].equals("begin") || parts[0].equals("share")) && parts.length >= 2) {
             String id = parts[1];
             if (!isMainFrame) {
                 fail(reply, id, "NotAllowedError", DENIED);
+            } else if (parts[0].equals("begin")) {
+                begin(id, reply);
             } else {
                 share(parts, reply);
             }
         }
     }
 
-    private void share(String[] parts, JavaScriptReplyProxy reply) {
-        String id = parts[1];
+    /** The page calls share: the visitor's activation is taken now, before its files are read. */
+    private void begin(String id, JavaScriptReplyProxy reply) {
         if (sharing) {
             fail(reply, id, "InvalidStateError", EARLIER_SHARE);
-            return;
-        }
-        PageShare.Data data = parse(parts);
-        if (data == null) {
-            fail(reply, id, "TypeError", INVALID);
             return;
         }
         long now = SystemClock.uptimeMillis();
@@ -157,6 +161,28 @@ public final class PageCalls {
         }
         // A share uses the touch up, as Chromium consumes the activation.
         lastActivation = -1;
+        begun = id;
+        begunAt = now;
+        reply.postMessage("begun\n" + id);
+    }
+
+    private void share(String[] parts, JavaScriptReplyProxy reply) {
+        String id = parts[1];
+        if (sharing) {
+            fail(reply, id, "InvalidStateError", EARLIER_SHARE);
+            return;
+        }
+        boolean wasBegun = id.equals(begun) && SystemClock.uptimeMillis() - begunAt <= READ_MS;
+        begun = null;
+        if (!wasBegun) {
+            fail(reply, id, "NotAllowedError", GESTURE_NEEDED);
+            return;
+        }
+        PageShare.Data data = parse(parts);
+        if (data == null) {
+            fail(reply, id, "TypeError", INVALID);
+            return;
+        }
         if (!SharedFiles.permitted(data.files)) {
             fail(reply, id, "NotAllowedError", DENIED);
             return;
