@@ -4,10 +4,8 @@ import android.view.MotionEvent;
 import android.webkit.WebView;
 
 import com.zefo.shell.links.LaunchChains;
+import com.zefo.shell.web.PerView;
 import com.zefo.shell.web.WebViewHooks;
-
-import java.util.HashMap;
-import java.util.Map;
 
 /**
  * One web view's downloads, held as Chrome's DownloadRequestLimiter holds a tab's: the page may
@@ -35,35 +33,27 @@ public final class DownloadLimiter {
         DROP,
     }
 
-    // Each limiter serves one view until the view is destroyed.
-    private static final Map<WebView, DownloadLimiter> BY_VIEW = new HashMap<>();
+    private static final PerView<DownloadLimiter> BY_VIEW = new PerView<>();
 
     /** A touch on a view lets its page download again; a destroyed view's limiter goes. */
     public static final WebViewHooks HOOKS = new WebViewHooks() {
         @Override
         public void touched(WebView view, MotionEvent event) {
             if (event.getActionMasked() != MotionEvent.ACTION_DOWN) return;
-            DownloadLimiter limiter;
-            synchronized (BY_VIEW) {
-                limiter = BY_VIEW.get(view);
-            }
+            DownloadLimiter limiter = BY_VIEW.get(view);
             // A view that has started no download has nothing to reset.
             if (limiter != null) limiter.touched();
         }
 
         @Override
         public void destroyed(WebView view) {
-            synchronized (BY_VIEW) {
-                BY_VIEW.remove(view);
-            }
+            BY_VIEW.forget(view);
         }
     };
 
     /** The limiter of `view`'s downloads, which follows the view's navigation `chains`. */
     public static DownloadLimiter of(WebView view, LaunchChains chains) {
-        synchronized (BY_VIEW) {
-            return BY_VIEW.computeIfAbsent(view, any -> new DownloadLimiter(chains));
-        }
+        return BY_VIEW.of(view, any -> new DownloadLimiter(chains));
     }
 
     private final LaunchChains chains;

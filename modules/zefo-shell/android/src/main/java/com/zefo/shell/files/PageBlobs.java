@@ -14,12 +14,11 @@ import androidx.webkit.WebMessageCompat;
 
 import com.zefo.shell.web.HomeOrigins;
 import com.zefo.shell.web.HomePageChannel;
+import com.zefo.shell.web.PerView;
 import com.zefo.shell.web.WebViewHooks;
 
 import java.util.ArrayDeque;
 import java.util.Base64;
-import java.util.HashMap;
-import java.util.Map;
 import java.util.function.Consumer;
 
 /**
@@ -102,8 +101,7 @@ public final class PageBlobs {
         }
     }
 
-    // Each reader holds its view, so a weak map would keep both: the view's end removes it.
-    private static final Map<WebView, PageBlobs> BY_VIEW = new HashMap<>();
+    private static final PerView<PageBlobs> BY_VIEW = new PerView<>();
 
     /** Installs each view's reader once the app names the home site's origin for it. */
     public static final WebViewHooks HOOKS = new WebViewHooks() {
@@ -114,17 +112,13 @@ public final class PageBlobs {
 
         @Override
         public void destroyed(WebView view) {
-            synchronized (BY_VIEW) {
-                BY_VIEW.remove(view);
-            }
+            BY_VIEW.forget(view);
         }
     };
 
     /** The reader of `view`'s blob: downloads, one per view until the view is destroyed. */
     public static PageBlobs of(WebView view) {
-        synchronized (BY_VIEW) {
-            return BY_VIEW.computeIfAbsent(view, PageBlobs::new);
-        }
+        return BY_VIEW.of(view, PageBlobs::new);
     }
 
     PageBlobs(WebView view) {

@@ -17,10 +17,10 @@ import androidx.core.content.ContextCompat;
 import com.facebook.react.bridge.ReactContext;
 import com.facebook.react.modules.core.PermissionAwareActivity;
 import com.zefo.shell.web.HomeOrigins;
+import com.zefo.shell.web.PerView;
 import com.zefo.shell.web.WebViewHooks;
 
 import java.util.ArrayList;
-import java.util.HashMap;
 import java.util.List;
 import java.util.Map;
 
@@ -54,8 +54,7 @@ public final class MediaCapture {
             PermissionRequest.RESOURCE_AUDIO_CAPTURE, Manifest.permission.RECORD_AUDIO);
 
     private static final Handler MAIN = new Handler(Looper.getMainLooper());
-    // Touched on the main thread only, where the library calls the hooks.
-    private static final Map<WebView, String> HOME_ORIGINS = new HashMap<>();
+    private static final PerView<String> HOME_ORIGINS = new PerView<>();
     private static @Nullable Asking asking;
     private static volatile @Nullable Listener listener;
 
@@ -87,7 +86,7 @@ public final class MediaCapture {
         @Override
         public void homeOriginSet(WebView view, @Nullable String homeOrigin) {
             // The home site is fixed for the app's life: the first origin named is the one.
-            if (homeOrigin != null) HOME_ORIGINS.putIfAbsent(view, homeOrigin);
+            if (homeOrigin != null) HOME_ORIGINS.of(view, any -> homeOrigin);
         }
 
         @Override
@@ -98,7 +97,7 @@ public final class MediaCapture {
 
         @Override
         public void destroyed(WebView view) {
-            HOME_ORIGINS.remove(view);
+            HOME_ORIGINS.forget(view);
             Asking current = asking;
             if (current != null && current.view == view && !current.answered) {
                 current.answered = true;

@@ -12,6 +12,7 @@ import androidx.webkit.WebMessageCompat;
 import com.zefo.shell.web.HomeOrigins;
 import com.zefo.shell.web.HomePageChannel;
 import com.zefo.shell.web.NavigationPolicy;
+import com.zefo.shell.web.PerView;
 import com.zefo.shell.web.WebViewHooks;
 
 import java.io.ByteArrayOutputStream;
@@ -20,10 +21,8 @@ import java.nio.charset.CharacterCodingException;
 import java.nio.charset.StandardCharsets;
 import java.util.ArrayList;
 import java.util.Base64;
-import java.util.HashMap;
 import java.util.List;
 import java.util.Locale;
-import java.util.Map;
 
 /**
  * navigator.share and window.print for the home site's main frame, which Android's web view
@@ -55,8 +54,7 @@ public final class PageCalls {
     static final String EARLIER_SHARE = "An earlier share has not yet completed.";
     static final String INVALID = "Invalid share data";
 
-    // Each view's calls hold the view: the view's end removes them.
-    private static final Map<WebView, PageCalls> BY_VIEW = new HashMap<>();
+    private static final PerView<PageCalls> BY_VIEW = new PerView<>();
 
     /** Adds the calls to each view once its home origin is known; a touch is the visitor's activation. */
     public static final WebViewHooks HOOKS = new WebViewHooks() {
@@ -76,26 +74,19 @@ public final class PageCalls {
         public void touched(WebView view, MotionEvent event) {
             // Chromium's activation comes as a touch ends (pointerup), not as it starts.
             if (event.getActionMasked() != MotionEvent.ACTION_UP) return;
-            PageCalls calls;
-            synchronized (BY_VIEW) {
-                calls = BY_VIEW.get(view);
-            }
+            PageCalls calls = BY_VIEW.get(view);
             if (calls != null) calls.lastActivation = SystemClock.uptimeMillis();
         }
 
         @Override
         public void destroyed(WebView view) {
-            synchronized (BY_VIEW) {
-                BY_VIEW.remove(view);
-            }
+            BY_VIEW.forget(view);
         }
     };
 
     /** The calls of `view`'s home page, one per view until the view is destroyed. */
     static PageCalls of(WebView view) {
-        synchronized (BY_VIEW) {
-            return BY_VIEW.computeIfAbsent(view, PageCalls::new);
-        }
+        return BY_VIEW.of(view, PageCalls::new);
     }
 
     private final WebView view;
