@@ -11,7 +11,6 @@ import android.content.IntentFilter;
 import android.net.Uri;
 import android.os.Build;
 import android.os.Handler;
-import android.os.HandlerThread;
 import android.os.Looper;
 
 import androidx.annotation.Nullable;
@@ -54,8 +53,6 @@ final class PageShare {
             return text.isEmpty() ? url : text + " " + url;
         }
     }
-
-    private static @Nullable Handler worker;
 
     private final Context app;
     private final Activity activity;
@@ -121,7 +118,7 @@ final class PageShare {
             return;
         }
         // The bytes are written off the main thread; the sheet opens back on it.
-        worker().post(() -> {
+        SharedFiles.worker().post(() -> {
             List<SharedFiles.Written> written = SharedFiles.write(app, data.files);
             share.main.post(() -> {
                 if (written == null) share.done.accept("AbortError", "Share failed");
@@ -212,14 +209,5 @@ final class PageShare {
     private static @Nullable ReactContext reactHost(Context context) {
         if (context instanceof ThemedReactContext) return ((ThemedReactContext) context).getReactApplicationContext();
         return context instanceof ReactContext ? (ReactContext) context : null;
-    }
-
-    private static synchronized Handler worker() {
-        if (worker == null) {
-            HandlerThread thread = new HandlerThread("ZefoShares");
-            thread.start();
-            worker = new Handler(thread.getLooper());
-        }
-        return worker;
     }
 }

@@ -2,6 +2,8 @@ package com.zefo.shell.share;
 
 import android.content.Context;
 import android.net.Uri;
+import android.os.Handler;
+import android.os.HandlerThread;
 
 import androidx.annotation.Nullable;
 import androidx.core.content.FileProvider;
@@ -107,6 +109,7 @@ final class SharedFiles {
     }
 
     private static boolean cleared;
+    private static @Nullable Handler worker;
 
     private SharedFiles() {}
 
@@ -128,13 +131,27 @@ final class SharedFiles {
         return types != null && types.contains(type);
     }
 
-    /** Removes what an earlier run of the app shared, once a run, before the run shares anything. */
+    /**
+     * Removes what an earlier run of the app shared, once a run: on the thread that writes shares,
+     * so before the run writes any, and off the main thread its first web view is made on.
+     */
     static void clearEarlierOnce(Context app) {
         synchronized (SharedFiles.class) {
             if (cleared) return;
             cleared = true;
         }
-        clear(app.getCacheDir());
+        File cacheDir = app.getCacheDir();
+        worker().post(() -> clear(cacheDir));
+    }
+
+    /** The one thread that writes and removes shared files, in the order they were asked for. */
+    static synchronized Handler worker() {
+        if (worker == null) {
+            HandlerThread thread = new HandlerThread("ZefoShares");
+            thread.start();
+            worker = new Handler(thread.getLooper());
+        }
+        return worker;
     }
 
     /** Removes every share written under `cacheDir`. */
