@@ -9,6 +9,8 @@ const path = require('node:path');
 
 const { loadModuleSync } = require('@expo/require-utils');
 
+const { uploadKeyVariables } = require('../plugins/withReleaseSigning');
+
 const root = path.resolve(__dirname, '..');
 
 const RELATIONS = [
@@ -56,11 +58,13 @@ function readPlayFingerprints(env) {
   });
 }
 
-const UPLOAD_KEY = [
-  'ZEFO_UPLOAD_STORE_FILE',
-  'ZEFO_UPLOAD_KEY_ALIAS',
-  'ZEFO_UPLOAD_STORE_PASSWORD',
-];
+// The variables the release build signs with; the key's own password is not needed to read it.
+const {
+  storeFile: STORE_FILE,
+  keyAlias: KEY_ALIAS,
+  storePassword: STORE_PASSWORD,
+} = uploadKeyVariables;
+const UPLOAD_KEY = [STORE_FILE, KEY_ALIAS, STORE_PASSWORD];
 
 /**
  * The SHA-256 fingerprint of the upload key's certificate, as `keytool -list
@@ -75,10 +79,10 @@ function uploadKeyFingerprint(env) {
     );
   }
   // As Gradle reads it: a relative path from android/app.
-  const file = path.resolve(root, 'android', 'app', env.ZEFO_UPLOAD_STORE_FILE);
-  const alias = env.ZEFO_UPLOAD_KEY_ALIAS;
+  const file = path.resolve(root, 'android', 'app', env[STORE_FILE]);
+  const alias = env[KEY_ALIAS];
   if (!fs.statSync(file, { throwIfNoEntry: false })?.isFile()) {
-    throw new AssetLinksError(`ZEFO_UPLOAD_STORE_FILE=${JSON.stringify(file)} is not a file.`);
+    throw new AssetLinksError(`${STORE_FILE}=${JSON.stringify(file)} is not a file.`);
   }
   let pem;
   try {
@@ -86,7 +90,7 @@ function uploadKeyFingerprint(env) {
       'keytool',
       [
         ...['-exportcert', '-rfc', '-keystore', file, '-alias', alias],
-        ...['-storepass:env', 'ZEFO_UPLOAD_STORE_PASSWORD'],
+        ...['-storepass:env', STORE_PASSWORD],
       ],
       { env: { ...process.env, ...env }, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] },
     );
@@ -103,10 +107,10 @@ function keytoolRefusal(error, file, alias) {
   // keytool writes its one error line to stdout.
   const said = `${error.stdout ?? ''}${error.stderr ?? ''}`;
   if (/password was incorrect/i.test(said)) {
-    return `ZEFO_UPLOAD_STORE_PASSWORD is not the password of the keystore ${file}.`;
+    return `${STORE_PASSWORD} is not the password of the keystore ${file}.`;
   }
   if (/Alias <.*> does not exist/.test(said)) {
-    return `ZEFO_UPLOAD_KEY_ALIAS=${JSON.stringify(alias)} names no key in ${file}.`;
+    return `${KEY_ALIAS}=${JSON.stringify(alias)} names no key in ${file}.`;
   }
   const line = /keytool error: (?:[\w.]+: )?(.*)/.exec(said)?.[1] ?? said.trim();
   return `keytool could not read the keystore ${file}: ${line}`;

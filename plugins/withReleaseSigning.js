@@ -106,3 +106,4 @@ function withReleaseSigning(config) {
 
 module.exports = withReleaseSigning;
 module.exports.applyReleaseSigning = applyReleaseSigning;
+module.exports.uploadKeyVariables = uploadKeyVariables;
