@@ -3,14 +3,12 @@ import { Linking } from 'react-native';
 import { reportUncaught } from '../console';
 import type { IncomingLinks } from '../home/ports';
 
-type Listener = (link: string) => void;
+import { LinkRelay } from './linkRelay';
 
-const listeners = new Set<Listener>();
-/** The start link, or the last link that came while no screen listened; undefined until told. */
-let unheard: string | null | undefined;
 /** A link came since the app started, which makes the start link's late answer stale. */
 let linkSinceStart = false;
 let listening = false;
+const relay = new LinkRelay(listen, undefined);
 
 function listen(): void {
   if (listening) return;
@@ -19,8 +17,7 @@ function listen(): void {
     // The activity is single-task: a link that reaches the running app comes here, once.
     Linking.addEventListener('url', ({ url }: { url: string }) => {
       linkSinceStart = true;
-      if (listeners.size === 0) unheard = url;
-      else for (const listener of [...listeners]) listener(url);
+      relay.deliver(url);
     });
   } catch (error) {
     reportUncaught('Listening for links', error);
@@ -35,12 +32,12 @@ function listen(): void {
  */
 export function readStartLink(): void {
   listen();
-  unheard = undefined;
+  relay.unheard = undefined;
   linkSinceStart = false;
   const answered = (url: string | null) => {
     if (linkSinceStart) return;
-    unheard = url;
-    if (url !== null) for (const listener of [...listeners]) listener(url);
+    relay.unheard = url;
+    if (url !== null) relay.tell(url);
   };
   try {
     Linking.getInitialURL().then(
@@ -57,12 +54,4 @@ export function readStartLink(): void {
 }
 
 /** Android's links to the app, through React Native's `Linking`. */
-export const incomingLinks: IncomingLinks = {
-  startLink: () => unheard,
-  subscribe: (onLink) => {
-    listen();
-    const listener: Listener = (link) => onLink(link);
-    listeners.add(listener);
-    return { cancel: () => void listeners.delete(listener) };
-  },
-};
+export const incomingLinks: IncomingLinks = relay.port;

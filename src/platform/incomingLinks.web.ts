@@ -1,15 +1,14 @@
 import type { IncomingLinks } from '../home/ports';
 
+import { LinkRelay } from './linkRelay';
+
 // The preview's stand-ins for a link that opens the app: `?link=<url>` on the
 // app's address starts it with one, and `#link=<url>` set on the running
 // app's address sends it one, as another app's view request would. The link
 // names the site's real address, as on the phone; the screen decides on it.
 
-type Listener = (link: string) => void;
-
-const listeners = new Set<Listener>();
-let unheard: string | null = null;
 let listening = false;
+const relay = new LinkRelay(listen, null);
 
 /** The link in `part` (an address's `?…` or `#…`), percent-encoded or not; null when none. */
 function linkIn(part: string): string | null {
@@ -25,9 +24,7 @@ function linkIn(part: string): string | null {
 const onHashChange = (event: HashChangeEvent) => {
   // The event's own address: the back guard puts the address as it was back at once.
   const link = linkIn(new URL(event.newURL).hash);
-  if (link === null) return;
-  if (listeners.size === 0) unheard = link;
-  else for (const listener of [...listeners]) listener(link);
+  if (link !== null) relay.deliver(link);
 };
 
 function listen(): void {
@@ -39,15 +36,7 @@ function listen(): void {
 /** Reads the link the preview was opened with, from its address. */
 export function readStartLink(): void {
   listen();
-  unheard = linkIn(window.location.search);
+  relay.unheard = linkIn(window.location.search);
 }
 
-export const incomingLinks: IncomingLinks = {
-  startLink: () => unheard,
-  subscribe: (onLink) => {
-    listen();
-    const listener: Listener = (link) => onLink(link);
-    listeners.add(listener);
-    return { cancel: () => void listeners.delete(listener) };
-  },
-};
+export const incomingLinks: IncomingLinks = relay.port;
