@@ -85,6 +85,26 @@ export async function until(probe, what, timeoutMs = 10_000) {
 }
 
 /** The site's frame, as the visitor sees it. */
+/**
+ * Adds an iframe to `page` for each of `sources` (id → address), and resolves once every one has
+ * loaded.
+ */
+export const appendFrames = (page, sources) =>
+  page.evaluate(
+    (entries) =>
+      Promise.all(
+        entries.map(
+          ([id, src]) =>
+            new Promise((resolve) => {
+              const frame = Object.assign(document.createElement('iframe'), { id, src });
+              frame.addEventListener('load', resolve, { once: true });
+              document.body.append(frame);
+            }),
+        ),
+      ),
+    Object.entries(sources),
+  );
+
 export const siteFrame = (page) => page.frameLocator('iframe[data-testid="webview"]');
 
 /** The address of the document in the site's frame, or null when it shows none the page may read. */

@@ -8,7 +8,7 @@ import { test } from 'node:test';
 
 import { startDemoServer } from '../demo/server.mjs';
 
-import { launchBrowser, until } from './harness.mjs';
+import { appendFrames, launchBrowser, until } from './harness.mjs';
 import { HOME, setUp } from './setup.mjs';
 
 const SCRIPT = await readFile(
@@ -238,20 +238,10 @@ test('window.print returns at once and asks the app for the dialog', async (t) =
 
 test("frames, of the site or of another origin, get no navigator.share and keep Chromium's own print", async (t) => {
   const { page, posted } = await openHome(t);
-  await page.evaluate(
-    ([same, other]) =>
-      Promise.all(
-        Object.entries({ same, other }).map(
-          ([id, src]) =>
-            new Promise((resolve) => {
-              const frame = Object.assign(document.createElement('iframe'), { id, src });
-              frame.addEventListener('load', resolve, { once: true });
-              document.body.append(frame);
-            }),
-        ),
-      ),
-    [new URL(HOME.path, the.site.origin).href, new URL(HOME.path, the.elsewhere.origin).href],
-  );
+  await appendFrames(page, {
+    same: new URL(HOME.path, the.site.origin).href,
+    other: new URL(HOME.path, the.elsewhere.origin).href,
+  });
   const frames = page.frames().filter((frame) => frame !== page.mainFrame());
   assert.equal(frames.length, 2);
   const seen = await Promise.all(

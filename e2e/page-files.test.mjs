@@ -8,7 +8,7 @@ import { test } from 'node:test';
 
 import { startDemoServer } from '../demo/server.mjs';
 
-import { launchBrowser, until } from './harness.mjs';
+import { appendFrames, launchBrowser, until } from './harness.mjs';
 import { EXPORTS, setUp } from './setup.mjs';
 
 const SCRIPT = await readFile(
@@ -166,20 +166,10 @@ for (const { control, name, type, first } of [
 
 test('frames, of the site or of another origin, neither answer nor have their blobs read; the main frame knows none of theirs', async (t) => {
   const { page, posted, ask } = await openExports(t);
-  await page.evaluate(
-    ([same, other]) =>
-      Promise.all(
-        Object.entries({ same, other }).map(
-          ([id, src]) =>
-            new Promise((resolve) => {
-              const frame = Object.assign(document.createElement('iframe'), { id, src });
-              frame.addEventListener('load', resolve, { once: true });
-              document.body.append(frame);
-            }),
-        ),
-      ),
-    [new URL(EXPORTS.path, the.site.origin).href, new URL(EXPORTS.path, the.elsewhere.origin).href],
-  );
+  await appendFrames(page, {
+    same: new URL(EXPORTS.path, the.site.origin).href,
+    other: new URL(EXPORTS.path, the.elsewhere.origin).href,
+  });
   for (const id of ['same', 'other']) {
     const download = await downloadBy(page, page.frameLocator(`#${id}`).locator('#csv'));
     assert.deepEqual(
